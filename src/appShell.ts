@@ -1,0 +1,35 @@
+// Builds the application: request client install, the root object carrying the catalogue,
+// the phone layer's defaults and the first page.
+
+import { createApp, type App as VueApp } from 'vue'
+import App from './App.vue'
+import catalogue from './utils/api'
+import RequestClient from './utils/request'
+import EmptyPage from './platform/EmptyPage.vue'
+import { pageLoadersFrom, startPages } from './platform/launch'
+import type { PageLoader } from './platform/pageStack'
+
+const pageModules = import.meta.glob('./pages/**/*.vue')
+
+export interface ShellOptions {
+  addressBar?: boolean
+  firstUrl?: string
+  pages?: (route: string) => PageLoader | undefined
+}
+
+export function createShell(options: ShellOptions = {}): { app: VueApp; started: (target: Element | string) => Promise<void> } {
+  const app = createApp({ ...App, minRequest: catalogue })
+  RequestClient.install(app)
+  return {
+    app,
+    started: (target) => {
+      app.mount(target)
+      return startPages({
+        pages: options.pages ?? pageLoadersFrom(pageModules),
+        emptyPage: EmptyPage,
+        addressBar: options.addressBar,
+        firstUrl: options.firstUrl,
+      })
+    },
+  }
+}

@@ -1,0 +1,78 @@
+// Toasts, modals and loading indicators. The driver is swappable so tests can record what a
+// page shows and answer modals as they need.
+
+export type ToastIcon = 'success' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface LoadingOptions {
+  title: string
+  mask?: boolean
+}
+
+export interface DialogDriver {
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  showLoading(options: LoadingOptions): void
+  hideLoading(): void
+}
+
+let driver: DialogDriver | undefined
+let loadDefault: (() => Promise<DialogDriver>) | undefined
+
+/** The app entry registers the widget-backed driver; tests install a recording one. */
+export function setDialogDriver(next: DialogDriver): void {
+  driver = next
+}
+
+export function setDefaultDialogDriver(loader: () => Promise<DialogDriver>): void {
+  loadDefault = loader
+}
+
+async function ready(): Promise<DialogDriver | undefined> {
+  if (!driver && loadDefault) driver = await loadDefault()
+  return driver
+}
+
+export function showToast(options: ToastOptions): void {
+  if (driver) driver.showToast(options)
+  else void ready().then((d) => d?.showToast(options))
+}
+
+export function hideToast(): void {
+  driver?.hideToast()
+}
+
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const d = await ready()
+  return d ? d.showModal(options) : { confirm: false, cancel: true }
+}
+
+export function showLoading(options: LoadingOptions): void {
+  if (driver) driver.showLoading(options)
+  else void ready().then((d) => d?.showLoading(options))
+}
+
+export function hideLoading(): void {
+  if (driver) driver.hideLoading()
+  else void ready().then((d) => d?.hideLoading())
+}

@@ -1,0 +1,22 @@
+// The phone layer: everything a page takes from the phone.
+
+export * from './url'
+export * from './storage'
+export * from './dialogs'
+export * from './system'
+export * from './services'
+export { request, setHttpTransport, type HttpAnswer, type HttpFailure, type HttpRequest, type HttpTransport } from './http'
+export {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+  navigationSettled,
+  type PageInstance,
+} from './pageStack'
+export { staticImage } from './staticImages'
+export type { NavigationBarButtonTap, SearchInputEvent } from './pageHooks'

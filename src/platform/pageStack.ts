@@ -1,0 +1,200 @@
+// The page stack: open on top, replace, go back, relaunch and switch tabs, with the page hooks
+// called in the phone's order. Pages below the top stay mounted and hidden; tab pages live until
+// a relaunch. Navigations run one after another, in the order they were asked for.
+
+import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { appIdentity, findPage, isTabRoute, pageTitle, type PageStyle } from '../pages'
+import type { PageHookName, PageHooks } from './pageHooks'
+import { formatPageUrl, parsePageUrl, type PageQuery } from './url'
+
+export type PageLoader = () => Promise<Component | { default: Component }>
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: PageQuery
+  style: PageStyle
+  isTab: boolean
+  component: Component
+  title: string
+  refreshing: boolean
+  vm?: ComponentPublicInstance
+}
+
+export type PageInstance = ComponentPublicInstance & { route: string }
+
+interface StackState {
+  /** Bottom first; the first entry may be the current tab page, the others are not tab pages. */
+  stack: PageEntry[]
+  /** Tab pages created so far, kept mounted until a relaunch. */
+  tabs: PageEntry[]
+}
+
+export const stackState: StackState = reactive({ stack: [], tabs: [] })
+
+let resolvePageComponent: (route: string) => PageLoader | undefined = () => undefined
+let emptyPage: Component | undefined
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+const listeners = new Set<() => void>()
+
+export function configurePages(resolve: (route: string) => PageLoader | undefined, fallback: Component): void {
+  resolvePageComponent = resolve
+  emptyPage = fallback
+}
+
+/** Called after every navigation has settled (the address bar follows the top page). */
+export function onNavigated(listener: () => void): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+export function callPageHook<K extends PageHookName>(entry: PageEntry | undefined, name: K, ...args: Parameters<NonNullable<PageHooks[K]>>): void {
+  const vm = entry?.vm
+  const hook = vm?.$options[name] as ((...hookArgs: unknown[]) => void) | undefined
+  if (!hook) return
+  try {
+    hook.apply(vm, args)
+  } catch (error) {
+    console.error(`[page ${entry?.route}] ${name} failed`, error)
+  }
+}
+
+export function topPage(): PageEntry | undefined {
+  return stackState.stack[stackState.stack.length - 1]
+}
+
+/** The page instances on the stack, bottom first. */
+export function getCurrentPages(): PageInstance[] {
+  return stackState.stack.filter((entry) => entry.vm).map((entry) => Object.assign(entry.vm!, { route: entry.route }) as PageInstance)
+}
+
+function enqueue(step: () => Promise<void> | void): Promise<void> {
+  const run = queue.then(step)
+  queue = run.catch((error: unknown) => console.error('[navigation]', error))
+  return run.then(() => listeners.forEach((listener) => listener()))
+}
+
+async function createEntry(url: string): Promise<PageEntry> {
+  const { route, query } = parsePageUrl(url)
+  const config = findPage(route)
+  if (!config) throw new Error(`no page is registered at ${route}`)
+  const loader = resolvePageComponent(route)
+  const loaded = loader ? await loader() : emptyPage
+  const component = loaded && 'default' in (loaded as object) ? (loaded as { default: Component }).default : (loaded as Component)
+  return reactive({
+    id: nextId++,
+    route,
+    query,
+    style: config.style,
+    isTab: isTabRoute(route),
+    component: markRaw(component),
+    title: pageTitle(route),
+    refreshing: false,
+  }) as PageEntry
+}
+
+function unload(entry: PageEntry): void {
+  callPageHook(entry, 'onUnload')
+  stackState.stack = stackState.stack.filter((other) => other !== entry)
+  stackState.tabs = stackState.tabs.filter((other) => other !== entry)
+}
+
+function unloadNonTabPages(): void {
+  for (const entry of [...stackState.stack].reverse()) if (!entry.isTab) unload(entry)
+}
+
+async function showTab(url: string): Promise<void> {
+  const { route } = parsePageUrl(url)
+  const current = topPage()
+  const existing = stackState.tabs.find((entry) => entry.route === route)
+  const entry = existing ?? (await createEntry(url))
+  unloadNonTabPages()
+  const uncovered = stackState.stack[0]
+  if (uncovered === entry) {
+    if (current !== entry) callPageHook(entry, 'onShow')
+    return
+  }
+  if (uncovered) callPageHook(uncovered, 'onHide')
+  stackState.stack = [entry]
+  if (existing) callPageHook(entry, 'onShow')
+  else stackState.tabs.push(entry)
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    if (isTabRoute(parsePageUrl(url).route)) return showTab(url)
+    const entry = await createEntry(url)
+    callPageHook(topPage(), 'onHide')
+    stackState.stack.push(entry)
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    if (isTabRoute(parsePageUrl(url).route)) return showTab(url)
+    const entry = await createEntry(url)
+    const top = topPage()
+    if (top) unload(top)
+    stackState.stack.push(entry)
+  })
+}
+
+export function switchTab(url: string): Promise<void> {
+  return enqueue(() => showTab(url))
+}
+
+async function relaunch(url: string): Promise<void> {
+  const entry = await createEntry(url)
+  unloadNonTabPages()
+  for (const tab of [...stackState.tabs].reverse()) unload(tab)
+  stackState.stack = [entry]
+  if (entry.isTab) stackState.tabs.push(entry)
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return enqueue(() => relaunch(url))
+}
+
+export const HOME_URL = `/${appIdentity.entryPagePath}`
+
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(async () => {
+    const { stack } = stackState
+    if (stack.length <= 1) {
+      // Back from the only page goes home; on the home tab itself there is nowhere to go.
+      if (stack[0]?.route !== appIdentity.entryPagePath) await relaunch(HOME_URL)
+      return
+    }
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+    for (let i = 0; i < count; i++) unload(topPage()!)
+    callPageHook(topPage(), 'onShow')
+  })
+}
+
+/** Waits until every navigation asked for so far has settled. */
+export function navigationSettled(): Promise<void> {
+  return queue.then(() => undefined)
+}
+
+export function topPageUrl(): string | undefined {
+  const top = topPage()
+  return top && formatPageUrl(top)
+}
+
+export function setNavigationBarTitle({ title }: { title: string }): void {
+  const top = topPage()
+  if (top) top.title = title
+}
+
+export function stopPullDownRefresh(): void {
+  const top = topPage()
+  if (top) top.refreshing = false
+}
+
+/** Forgets every page; for tests that mount a fresh app. */
+export function resetPageStack(): void {
+  stackState.stack = []
+  stackState.tabs = []
+  queue = Promise.resolve()
+}

@@ -1,0 +1,84 @@
+// The phone services an app page may ask for. Each is an interface with a browser stand-in
+// (see standIns.ts); a native shell or a test installs its own with setServices.
+
+export interface AuthorizeOptions {
+  scope: string
+  state: string
+  appid: string
+}
+
+export interface OAuthProvider {
+  id: string
+  /** Resolves with the authorization code; rejects when the user refuses or it fails. */
+  authorize(options: AuthorizeOptions): Promise<{ code: string }>
+}
+
+export interface OAuthService {
+  getProviders(): Promise<OAuthProvider[]>
+}
+
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+export interface PaymentService {
+  /** Resolves when the payment went through; rejects when it failed or was cancelled. */
+  requestPayment(options: { provider: PaymentProvider; orderInfo: unknown }): Promise<void>
+}
+
+export type ShareScene = 'WXSceneSession' | 'WXSenceTimeline'
+
+export interface SharePayload {
+  provider: 'weixin'
+  scene: ShareScene
+  type: 0
+  title: string
+  summary: string
+  href: string
+  imageUrl: string
+}
+
+export interface ShareService {
+  share(payload: SharePayload): Promise<void>
+}
+
+export interface DiallerService {
+  makePhoneCall(phoneNumber: string): Promise<void>
+}
+
+export interface DownloadResult {
+  status: number
+  filename: string
+}
+
+export interface PackageService {
+  download(url: string): Promise<DownloadResult>
+  /** Turns the downloaded file's local name into a path the installer takes. */
+  toFileSystemPath(filename: string): string
+  install(path: string): Promise<void>
+}
+
+export interface PhoneServices {
+  oauth: OAuthService
+  payment: PaymentService
+  share: ShareService
+  dialler: DiallerService
+  packages: PackageService
+}
+
+let current: PhoneServices | undefined
+let defaults: (() => PhoneServices) | undefined
+
+export function setDefaultServices(factory: () => PhoneServices): void {
+  defaults = factory
+}
+
+export function setServices(next: Partial<PhoneServices> | undefined): void {
+  current = next ? ({ ...(current ?? defaults?.()), ...next } as PhoneServices) : undefined
+}
+
+export function phoneServices(): PhoneServices {
+  if (!current) {
+    if (!defaults) throw new Error('phone services are not installed')
+    current = defaults()
+  }
+  return current
+}

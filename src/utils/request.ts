@@ -1,0 +1,134 @@
+// The request client: the app's only path to the mall server. It completes relative paths with
+// the API host, rebuilds the token header before every request and lets one request hook and
+// one response hook see every exchange.
+
+import type { App } from 'vue'
+import { getStorageSync, request as phoneRequest, type HttpAnswer, type HttpFailure } from '../platform'
+import { networkTimeout } from '../pages'
+import { API_HOST, TOKEN } from './constants'
+
+export const TOKEN_HEADER = 'X-Corvanel-Token'
+
+export type HttpMethod = 'GET' | 'POST'
+
+export interface RequestConfig {
+  baseURL: string
+  header: Record<string, string>
+  method: HttpMethod
+  dataType: string
+  responseType: string
+}
+
+export interface RequestOptions {
+  url: string
+  data?: unknown
+  method?: HttpMethod
+  header?: Record<string, string>
+  baseURL?: string
+  dataType?: string
+}
+
+export type RequestHook = (options: RequestOptions) => Partial<RequestOptions>
+export type ResponseHook = (answer: HttpAnswer | HttpFailure) => unknown
+
+const passOptions: RequestHook = (options) => options
+const passAnswer: ResponseHook = (answer) => answer
+
+/** True when the text holds a scheme and host anywhere in it. */
+export function isCompleteURL(url: string): boolean {
+  return /https?:\/\/[\w.]/.test(url)
+}
+
+export default class RequestClient {
+  static requestBefore: RequestHook = passOptions
+  static requestAfter: ResponseHook = passAnswer
+
+  config: RequestConfig
+
+  readonly interceptors = {
+    request: (hook?: RequestHook) => {
+      RequestClient.requestBefore = hook ?? passOptions
+    },
+    response: (hook?: ResponseHook) => {
+      RequestClient.requestAfter = hook ?? passAnswer
+    },
+  }
+
+  constructor() {
+    this.config = {
+      baseURL: API_HOST,
+      header: this.tokenHeader(),
+      method: 'GET',
+      dataType: 'json',
+      responseType: 'text',
+    }
+  }
+
+  setConfig(change: (config: RequestConfig) => RequestConfig): void {
+    this.config = change(this.config)
+  }
+
+  getConfig(): RequestConfig {
+    return this.config
+  }
+
+  getToken(): string {
+    try {
+      const token = getStorageSync(TOKEN)
+      return typeof token === 'string' ? token : ''
+    } catch {
+      return ''
+    }
+  }
+
+  private tokenHeader(): Record<string, string> {
+    return { 'content-type': 'application/json', [TOKEN_HEADER]: this.getToken() }
+  }
+
+  request<T = unknown>(given?: RequestOptions): Promise<T> {
+    const options: RequestOptions = given ?? { url: '' }
+    const baseURL = options.baseURL || this.config.baseURL
+    const dataType = options.dataType || this.config.dataType
+    const url = isCompleteURL(options.url) ? options.url : baseURL + options.url
+    // Read the token now, so a sign-in or sign-out takes effect with the very next request.
+    this.config.header = this.tokenHeader()
+    const header = { ...options.header, ...this.config.header }
+    const method = options.method || this.config.method
+    const prepared: RequestOptions = { ...options, baseURL, dataType, url, header, method }
+    const final = { ...prepared, ...RequestClient.requestBefore(prepared) }
+    return new Promise<T>((resolve, reject) => {
+      phoneRequest({
+        url: final.url,
+        method: final.method ?? 'GET',
+        data: final.data,
+        header: final.header ?? {},
+        timeout: networkTimeout.request,
+        success: (answer) => resolve(RequestClient.requestAfter(answer) as T),
+        fail: (failure) => reject(RequestClient.requestAfter(failure)),
+      })
+    })
+  }
+
+  get<T = unknown>(url: string, data?: unknown, options: Partial<RequestOptions> = {}): Promise<T> {
+    return this.request<T>({ ...options, url, data, method: 'GET' })
+  }
+
+  post<T = unknown>(url: string, data?: unknown, options: Partial<RequestOptions> = {}): Promise<T> {
+    return this.request<T>({ ...options, url, data, method: 'POST' })
+  }
+
+  /** Makes the catalogue that the root application object carries reachable as `$minApi`. */
+  static install(app: App): void {
+    app.mixin({
+      beforeCreate() {
+        const minRequest = (this.$options as { minRequest?: unknown }).minRequest
+        if (minRequest) app.config.globalProperties._minRequest = minRequest
+      },
+    })
+    Object.defineProperty(app.config.globalProperties, '$minApi', {
+      get(this: { _minRequest?: { apis: unknown } }) {
+        return this._minRequest?.apis
+      },
+    })
+  }
+}

@@ -1,0 +1,67 @@
+// App-update check: asks the server for the newest version and offers the update.
+
+import { getNetworkType, getSystemInfoSync, getVersionCode, phoneServices, showModal, showToast } from '../platform'
+import { apis, dataOf } from './api'
+
+export type PlatformCode = 2 | 3
+
+/** 3 for iOS, 2 for Android and every other platform; nothing when the phone cannot tell. */
+export function getSystemInfo(): PlatformCode | undefined {
+  try {
+    return getSystemInfoSync().platform === 'ios' ? 3 : 2
+  } catch {
+    return undefined
+  }
+}
+
+export async function isWifiNetwork(): Promise<boolean> {
+  try {
+    return (await getNetworkType()) === 'wifi'
+  } catch {
+    return false
+  }
+}
+
+export async function startDownload(address: unknown): Promise<void> {
+  const url = String(address ?? '').trim()
+  if (!url || !url.includes('http')) return
+  const { packages } = phoneServices()
+  let download
+  try {
+    download = await packages.download(url)
+  } catch {
+    download = { status: 0, filename: '' }
+  }
+  if (download.status !== 200) {
+    showToast({ title: '下载失败', icon: 'none' })
+    return
+  }
+  try {
+    await packages.install(packages.toFileSystemPath(download.filename))
+  } catch {
+    showToast({ title: '安装失败', icon: 'none' })
+  }
+}
+
+export async function androidCheckUpdate(installedVersion: string): Promise<void> {
+  const platform = getSystemInfo()
+  const info = await dataOf(apis.checkUpdate({ appType: platform === 3 ? '02' : '01' }))
+  const latest = Number(info?.appLastVersion)
+  if (!info || Number.isNaN(latest) || !(latest > parseInt(installedVersion, 10))) return
+  if (platform === 2) {
+    const onWifi = await isWifiNetwork()
+    const answer = onWifi
+      ? await showModal({ title: '提示', content: '检测到新版本,立即更新?', showCancel: false })
+      : await showModal({ title: '提示', content: '检测到新版本,您当前为非WIFI网络,确定更新?' })
+    if (answer.confirm) await startDownload(info.downloadUrl)
+  } else if (platform === 3) {
+    await showModal({ title: '提示', content: '检测到新版本,请前往应用商店下载' })
+  }
+}
+
+/** Reads the installed version code and runs the check with it. */
+export function plusReady(): void {
+  void getVersionCode()
+    .then((version) => androidCheckUpdate(version))
+    .catch(() => undefined)
+}

@@ -1,0 +1,108 @@
+// A scripted stand-in for the mall server: every request the app sends is recorded, and each
+// operation answers as the test scripted it.
+
+import { setHttpTransport, type HttpAnswer, type HttpRequest } from '../src/platform'
+import { operationTable, type OperationName } from '../src/utils/apiTable'
+
+export interface RecordedRequest {
+  method: string
+  url: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+}
+
+/** What a scripted operation gives back: an envelope, a raw HTTP answer, or a transport failure. */
+export type Reply = Record<string, unknown> | { raw: HttpAnswer } | 'transport-failure' | { text: string }
+export type ReplyScript = Reply | ((request: RecordedRequest) => Reply | Promise<Reply>)
+
+function operationFor(path: string, method: string): OperationName | undefined {
+  let best: OperationName | undefined
+  for (const [name, row] of Object.entries(operationTable) as [OperationName, (typeof operationTable)[OperationName]][]) {
+    if (row.verb !== method || (path !== row.path && !path.startsWith(`${row.path}/`))) continue
+    if (!best || row.path.length > operationTable[best].path.length) best = name
+  }
+  return best
+}
+
+export class FakeApi {
+  readonly requests: RecordedRequest[] = []
+  private scripts = new Map<OperationName, ReplyScript[]>()
+  private fallback = new Map<OperationName, ReplyScript>()
+
+  install(): this {
+    setHttpTransport((request) => this.answer(request))
+    return this
+  }
+
+  /** Every call of the operation gets this reply (until `once` replies are used up). */
+  reply(name: OperationName, script: ReplyScript): this {
+    this.fallback.set(name, script)
+    return this
+  }
+
+  /** The next call of the operation gets this reply; later calls fall back to `reply`. */
+  once(name: OperationName, script: ReplyScript): this {
+    const queue = this.scripts.get(name) ?? []
+    queue.push(script)
+    this.scripts.set(name, queue)
+    return this
+  }
+
+  /** Holds the next answer of the operation until the returned release is called. */
+  hold(name: OperationName): (reply: Reply) => void {
+    let release!: (reply: Reply) => void
+    const pending = new Promise<Reply>((resolve) => (release = resolve))
+    this.once(name, () => pending)
+    return (reply) => release(reply)
+  }
+
+  /** The requests of one operation, oldest first. */
+  calls(name: OperationName): RecordedRequest[] {
+    return this.requests.filter((request) => operationFor(request.path, request.method) === name)
+  }
+
+  last(name: OperationName): RecordedRequest | undefined {
+    const calls = this.calls(name)
+    return calls[calls.length - 1]
+  }
+
+  clear(): void {
+    this.requests.length = 0
+  }
+
+  private async answer(request: HttpRequest): Promise<HttpAnswer> {
+    const url = new URL(request.url, 'http://app.test')
+    const query: Record<string, string> = {}
+    url.searchParams.forEach((value, name) => (query[name] = value))
+    const recorded: RecordedRequest = {
+      method: request.method,
+      url: request.url,
+      path: decodeURIComponent(url.pathname),
+      query,
+      headers: { ...request.header },
+      body: request.method === 'GET' ? undefined : request.data,
+    }
+    if (request.method === 'GET' && request.data && typeof request.data === 'object') {
+      for (const [name, value] of Object.entries(request.data as Record<string, unknown>)) query[name] = String(value)
+    }
+    this.requests.push(recorded)
+    const name = operationFor(recorded.path, recorded.method)
+    const script = (name && (this.scripts.get(name)?.shift() ?? this.fallback.get(name))) ?? {
+      code: 404,
+      msg: `no reply scripted for ${request.method} ${recorded.path}`,
+      data: null,
+    }
+    const reply = typeof script === 'function' ? await script(recorded) : script
+    if (reply === 'transport-failure') throw new Error('network down')
+    if ('raw' in reply) return reply.raw as HttpAnswer
+    if ('text' in reply && typeof reply.text === 'string') return { data: reply.text, statusCode: 200, header: {} }
+    return { data: JSON.parse(JSON.stringify(reply)), statusCode: 200, header: { 'content-type': 'application/json' } }
+  }
+}
+
+/** A successful envelope. */
+export const ok = <T>(data: T) => ({ code: 0, msg: '成功', data })
+/** A refused envelope. */
+export const refused = (msg: string, code = 1) => ({ code, msg, data: null })

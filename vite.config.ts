@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+
+const apiTarget = process.env.API_PROXY_TARGET ?? 'http://127.0.0.1:8081'
+
+export default defineConfig({
+  // Relative asset paths, so the built app works from any origin and folder.
+  base: './',
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: {
+    proxy: {
+      '/api': apiTarget,
+      '/shop-img': apiTarget,
+      '/agreement.html': apiTarget,
+    },
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+})
