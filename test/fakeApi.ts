@@ -2,6 +2,7 @@
 // operation answers as the test scripted it.
 
 import { setHttpTransport, type HttpAnswer, type HttpRequest } from '../src/platform'
+import { withQuery } from '../src/platform/http'
 import { operationTable, type OperationName } from '../src/utils/apiTable'
 
 export interface RecordedRequest {
@@ -73,19 +74,18 @@ export class FakeApi {
   }
 
   private async answer(request: HttpRequest): Promise<HttpAnswer> {
-    const url = new URL(request.url, 'http://app.test')
+    // The URL as it goes out: a GET's data fields join the query, as the phone's HTTP facility does.
+    const sentUrl = request.method === 'GET' ? withQuery(request.url, request.data) : request.url
+    const url = new URL(sentUrl, 'http://app.test')
     const query: Record<string, string> = {}
     url.searchParams.forEach((value, name) => (query[name] = value))
     const recorded: RecordedRequest = {
       method: request.method,
-      url: request.url,
+      url: sentUrl,
       path: decodeURIComponent(url.pathname),
       query,
       headers: { ...request.header },
       body: request.method === 'GET' ? undefined : request.data,
-    }
-    if (request.method === 'GET' && request.data && typeof request.data === 'object') {
-      for (const [name, value] of Object.entries(request.data as Record<string, unknown>)) query[name] = String(value)
     }
     this.requests.push(recorded)
     const name = operationFor(recorded.path, recorded.method)

@@ -23,7 +23,8 @@ export interface HttpFailure {
 
 export type HttpTransport = (request: HttpRequest) => Promise<HttpAnswer>
 
-function withQuery(url: string, data: unknown): string {
+/** The URL with a GET request's data fields added to its query. */
+export function withQuery(url: string, data: unknown): string {
   if (!data || typeof data !== 'object') return url
   const pairs = Object.entries(data as Record<string, unknown>)
     .filter(([, value]) => value !== undefined)

@@ -1,0 +1,43 @@
+import { defineConfig } from '@playwright/test'
+import { execSync } from 'node:child_process'
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim() || undefined
+  } catch {
+    return undefined
+  }
+}
+
+const PORT = Number(process.env.E2E_PORT ?? 4179)
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 30_000,
+  expect: { timeout: 8_000 },
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${PORT}`,
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: {
+    // The tests build the app first (npm run test:e2e); the stand-in server serves it and the API.
+    command: 'npx tsx server/main.ts',
+    url: `http://127.0.0.1:${PORT}/api/index/newGoods?page=1&size=1`,
+    env: { PORT: String(PORT), HOST: '127.0.0.1', SMS_FIXED_CODE: '246810' },
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+})
