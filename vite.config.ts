@@ -16,5 +16,6 @@ export default defineConfig({
       '/agreement.html': apiTarget,
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  // Pictures stay files: inlined, the whole picture folder would ride in the entry chunk.
+  build: { target: 'es2020', chunkSizeWarningLimit: 400, assetsInlineLimit: 0 },
 })

@@ -9,7 +9,14 @@ import EmptyPage from './platform/EmptyPage.vue'
 import { pageLoadersFrom, startPages } from './platform/launch'
 import type { PageLoader } from './platform/pageStack'
 
-const pageModules = import.meta.glob('./pages/**/*.vue')
+// The home tab is the first page of every start, so it ships with the entry; every other page
+// is its own chunk, loaded when it is first opened.
+const HOME = './pages/main/index/index.vue'
+const homeModule = import.meta.glob('./pages/main/index/index.vue', { eager: true })
+const pageModules: Record<string, () => Promise<unknown>> = {
+  ...import.meta.glob(['./pages/**/*.vue', '!./pages/main/index/index.vue']),
+  [HOME]: async () => homeModule[HOME],
+}
 
 export interface ShellOptions {
   addressBar?: boolean
