@@ -3,7 +3,7 @@
 // bytes of JavaScript and CSS the home route loads and the time from navigation start until the
 // home blocks are rendered. Prints the medians against the targets.
 
-import { chromium, type Browser } from '@playwright/test'
+import { chromium, type Browser, type Response } from '@playwright/test'
 import { spawn, execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -64,17 +64,18 @@ async function measure(browser: Browser): Promise<RunFigures> {
   await cdp.send('Network.emulateNetworkConditions', NETWORK)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.addInitScript(WATCH_BLOCKS)
-  const bodies: Promise<{ type: string; bytes: number }>[] = []
+  // Bodies are read once the blocks are up, so reading them does not slow the run being timed.
+  const responses: Response[] = []
   page.on('response', (response) => {
     const type = response.request().resourceType()
-    if (type === 'script' || type === 'stylesheet') {
-      bodies.push(response.body().then((body) => ({ type, bytes: gzipSync(body, { level: 9 }).length })))
-    }
+    if (type === 'script' || type === 'stylesheet') responses.push(response)
   })
   await page.goto(`${ORIGIN}/`)
   await page.waitForFunction(() => (window as unknown as { __blocksRenderedAt?: number }).__blocksRenderedAt, undefined, { timeout: 30_000 })
   const blocksRenderedMs = await page.evaluate(() => (window as unknown as { __blocksRenderedAt: number }).__blocksRenderedAt)
-  const loaded = await Promise.all(bodies)
+  const loaded = await Promise.all(
+    responses.map(async (response) => ({ type: response.request().resourceType(), bytes: gzipSync(await response.body(), { level: 9 }).length })),
+  )
   await context.close()
   const sum = (type: string) => loaded.filter((item) => item.type === type).reduce((total, item) => total + item.bytes, 0)
   return { jsGzipBytes: sum('script'), cssGzipBytes: sum('stylesheet'), blocksRenderedMs }

@@ -55,7 +55,8 @@ describe('home page', () => {
     for (const name of ['getBargainList', 'newGoods', 'hotGoods', 'importGoods'] as const) {
       expect(app.api.last(name)?.url).toMatch(/\?page=1&size=6$/)
     }
-    expect(page.querySelectorAll('.banner-swiper img')).toHaveLength(1)
+    // The banner's widget arrives in its own chunk.
+    await vi.waitFor(() => expect(page.querySelectorAll('.banner-swiper img')).toHaveLength(1))
     expect(page.querySelector('.bargain-row')?.textContent).toContain('砍后价：¥9.9')
     expect(page.querySelector('.bargain-row')?.textContent).toContain('12人已砍价成功')
     const tags = [...page.querySelectorAll('.home__block--1 .goods-tile')].map((tile) => tile.querySelector('.goods-tile__tag')?.textContent ?? '')
@@ -83,7 +84,6 @@ describe('home page', () => {
     ['.bargain-box__more', '/pages/goodsList/kanjiaList/kanjiaList', {}],
     ['.home__block--2 .goods-block__header', '/pages/goodsList/goodsList/goodsList', { type: '2' }],
     ['.home__block--1 .goods-tile', '/pages/goods/goodsDetail/goodsDetail', { goodsType: '01', goodsId: '1' }],
-    ['.banner-swiper .van-swipe-item', '/pages/goods/kanjiaGoods/kanjiaGoods', { goodsType: '03', goodsId: '57' }],
     ['.title-bar__field--disabled', '/pages/search/search', {}],
   ])('a tap on %s opens %s', async (selector, route, query) => {
     const app = await mountApp({ script: scriptHome })
@@ -91,6 +91,14 @@ describe('home page', () => {
     await app.settle()
     expect(app.top().route).toBe(route.slice(1))
     expect(app.top().query).toEqual(query)
+  })
+
+  it('a tap on a banner slide runs its ad jump', async () => {
+    const app = await mountApp({ script: scriptHome })
+    await vi.waitFor(() => expect(app.page().querySelector('.banner-swiper .van-swipe-item')).not.toBeNull())
+    ;(app.page().querySelector('.banner-swiper .van-swipe-item') as HTMLElement).click()
+    await app.settle()
+    expect([app.top().route, app.top().query]).toEqual(['pages/goods/kanjiaGoods/kanjiaGoods', { goodsType: '03', goodsId: '57' }])
   })
 
   it('checks for an update 3000 ms after it loads, even after the shopper left the tab', async () => {
