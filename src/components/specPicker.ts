@@ -1,6 +1,7 @@
 // The specification picker's rules, as plain functions over the state a goods page holds:
 // the first choice, chip taps, matching the chosen values to a product, and the amount limits.
 
+import { isRecord, recordsIn } from '../utils/lists'
 import type { Product, SkuData, Specification, SpecificationValue } from '../utils/records'
 
 /** "none" not shown, "show" shown, "hide" closing. */
@@ -37,11 +38,7 @@ export function specPickerData(): SpecPickerState {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
-function recordsIn<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
-}
 
 /**
  * The value ids a product is made of, as whole numbers. The server sends them as one text with

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp } from '../../test/mountApp'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './index'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, stopPullDownRefresh, switchTab } from './index'
+import { stackState } from './pageStack'
 
 const log: string[] = []
 
@@ -119,5 +120,16 @@ describe('page stack', () => {
     await app.settle()
     expect(app.page().querySelector('.title-bar__title')?.textContent).toBe('提现')
     expect(app.page().querySelector('.empty-page')).not.toBeNull()
+  })
+
+  it('ends a pull-down refresh on the page that was pulled, also after another page opened on top', async () => {
+    const app = await start()
+    const home = app.top()
+    home.refreshing = true
+    await navigateTo('/pages/search/search')
+    await app.settle()
+    stopPullDownRefresh()
+    expect(stackState.stack.map((entry) => entry.refreshing)).toEqual([false, false])
+    expect(home.refreshing).toBe(false)
   })
 })

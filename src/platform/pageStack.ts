@@ -187,9 +187,12 @@ export function setNavigationBarTitle({ title }: { title: string }): void {
   if (top) top.title = title
 }
 
+/**
+ * Ends the pull-down refresh. Only one page can be pulled at a time, so this ends it on whichever
+ * page is refreshing, also when its answer arrives after the shopper opened another page.
+ */
 export function stopPullDownRefresh(): void {
-  const top = topPage()
-  if (top) top.refreshing = false
+  for (const entry of [...stackState.tabs, ...stackState.stack]) entry.refreshing = false
 }
 
 /** Forgets every page; for tests that mount a fresh app. */

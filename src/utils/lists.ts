@@ -9,3 +9,12 @@ export function rowsOf<T>(payload: { data?: unknown } | null | undefined): T[] {
 export function listOr<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The records of a list, skipping entries that are not records; an empty list when it is none. */
+export function recordsIn<T>(value: unknown): T[] {
+  return listOr<unknown>(value).filter(isRecord) as T[]
+}
