@@ -3,9 +3,8 @@
 // bytes of JavaScript and CSS the home route loads and the time from navigation start until the
 // home blocks are rendered. Prints the medians against the targets.
 
-import { chromium, type Browser, type Response } from '@playwright/test'
+import { chromium, type Browser } from '@playwright/test'
 import { spawn, execSync } from 'node:child_process'
-import { gzipSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -20,6 +19,10 @@ interface RunFigures {
   jsGzipBytes: number
   cssGzipBytes: number
   blocksRenderedMs: number
+  /** Where the time went: the entry script's arrival and the block loads' first start and last end. */
+  entryScriptLoadedMs: number
+  firstLoadSentMs: number
+  lastLoadAnsweredMs: number
 }
 
 function chromiumPath(): string | undefined {
@@ -31,17 +34,30 @@ function chromiumPath(): string | undefined {
   }
 }
 
-async function startServer() {
-  const server = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' }, stdio: 'ignore' })
+async function answers(): Promise<boolean> {
+  try {
+    return (await fetch(`${ORIGIN}/`)).ok
+  } catch {
+    return false
+  }
+}
+
+/** Starts this build's server in a process group of its own, so stopping it stops tsx's child too. */
+async function startServer(): Promise<() => void> {
+  if (await answers()) throw new Error(`port ${PORT} is taken: stop that server or set BENCH_PORT`)
+  const server = spawn('npx', ['tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
+    stdio: 'ignore',
+    detached: true,
+  })
+  const stop = () => {
+    if (server.pid) process.kill(-server.pid, 'SIGTERM')
+  }
   for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(`${ORIGIN}/`)).ok) return server
-    } catch {
-      // not listening yet
-    }
+    if (await answers()) return stop
     await new Promise((resolve) => setTimeout(resolve, 200))
   }
-  server.kill()
+  stop()
   throw new Error('the stand-in server did not start')
 }
 
@@ -55,6 +71,25 @@ const WATCH_BLOCKS = `
   }).observe(document, { childList: true, subtree: true })
 `
 
+// Read in the page as plain script text, so the bundler's helpers never reach the browser.
+const PHASES = `(() => {
+  const entries = performance.getEntriesByType('resource')
+  const loads = entries.filter((entry) => /\\/api\\/(ad|index|goods\\/getBargainList)/.test(entry.name))
+  const script = entries.find((entry) => /\\/assets\\/index-[^/]*\\.js$/.test(entry.name))
+  return {
+    entryScriptLoadedMs: script ? script.responseEnd : 0,
+    firstLoadSentMs: Math.min(...loads.map((entry) => entry.startTime)),
+    lastLoadAnsweredMs: Math.max(...loads.map((entry) => entry.responseEnd)),
+  }
+})()`
+
+// The gzip bytes on the wire, as the server compressed them, of every script and style sheet.
+const SIZES = `(() => {
+  const entries = performance.getEntriesByType('resource')
+  const sum = (pattern) => entries.filter((entry) => pattern.test(new URL(entry.name).pathname)).reduce((total, entry) => total + entry.encodedBodySize, 0)
+  return { jsGzipBytes: sum(/\\.m?js$/), cssGzipBytes: sum(/\\.css$/) }
+})()`
+
 async function measure(browser: Browser): Promise<RunFigures> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
@@ -64,21 +99,13 @@ async function measure(browser: Browser): Promise<RunFigures> {
   await cdp.send('Network.emulateNetworkConditions', NETWORK)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.addInitScript(WATCH_BLOCKS)
-  // Bodies are read once the blocks are up, so reading them does not slow the run being timed.
-  const responses: Response[] = []
-  page.on('response', (response) => {
-    const type = response.request().resourceType()
-    if (type === 'script' || type === 'stylesheet') responses.push(response)
-  })
   await page.goto(`${ORIGIN}/`)
   await page.waitForFunction(() => (window as unknown as { __blocksRenderedAt?: number }).__blocksRenderedAt, undefined, { timeout: 30_000 })
   const blocksRenderedMs = await page.evaluate(() => (window as unknown as { __blocksRenderedAt: number }).__blocksRenderedAt)
-  const loaded = await Promise.all(
-    responses.map(async (response) => ({ type: response.request().resourceType(), bytes: gzipSync(await response.body(), { level: 9 }).length })),
-  )
+  const phases = (await page.evaluate(PHASES)) as Pick<RunFigures, 'entryScriptLoadedMs' | 'firstLoadSentMs' | 'lastLoadAnsweredMs'>
+  const sizes = (await page.evaluate(SIZES)) as Pick<RunFigures, 'jsGzipBytes' | 'cssGzipBytes'>
   await context.close()
-  const sum = (type: string) => loaded.filter((item) => item.type === type).reduce((total, item) => total + item.bytes, 0)
-  return { jsGzipBytes: sum('script'), cssGzipBytes: sum('stylesheet'), blocksRenderedMs }
+  return { ...sizes, blocksRenderedMs, ...phases }
 }
 
 const median = (values: number[]) => {
@@ -88,7 +115,7 @@ const median = (values: number[]) => {
 }
 
 async function main() {
-  const server = await startServer()
+  const stopServer = await startServer()
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -117,7 +144,7 @@ async function main() {
     process.exitCode = over ? 1 : 0
   } finally {
     await browser.close()
-    server.kill()
+    stopServer()
   }
 }
 

@@ -1,0 +1,187 @@
+import { describe, expect, it } from 'vitest'
+import { mountApp, type MountedApp } from '../../../../test/mountApp'
+import { ok, type FakeApi, type Reply } from '../../../../test/fakeApi'
+import { getStorageSync, navigateBack, navigateTo, removeStorageSync, switchTab } from '../../../platform'
+
+const stored = { userId: 9, nickname: '老用户', avatar: '', mobile: '13800009999', userCanal: { canalNumber: 9009 } }
+const fresh = { ...stored, nickname: '新昵称', avatar: '/shop-img/avatar/9.svg' }
+const counts = (...nums: (number | null)[]) => ok({ orderStatus: nums.map((num) => ({ num })) })
+
+const MY_URL = '/pages/main/my/my'
+
+function openMy(storage: Record<string, unknown>, script?: (api: FakeApi) => void) {
+  return mountApp({
+    url: MY_URL,
+    storage,
+    script: (api) => {
+      api.reply('getShopConfig', ok([])).reply('getMyInfo', ok(fresh)).reply('goUserCenter', counts(3, 0, 1, 5))
+      script?.(api)
+    },
+  })
+}
+
+const signedIn = { token: 'tok-9', userInfo: stored }
+
+function byText(app: MountedApp, selector: string, text: string): HTMLElement {
+  const found = [...app.page().querySelectorAll<HTMLElement>(selector)].find((node) => node.textContent?.includes(text))
+  if (!found) throw new Error(`no ${selector} reads ${text}`)
+  return found
+}
+
+async function tap(app: MountedApp, node: HTMLElement) {
+  node.click()
+  await app.settle()
+}
+
+function screen(app: MountedApp) {
+  const page = app.page()
+  return {
+    name: page.querySelector('.my__name')?.textContent?.trim(),
+    badges: [...page.querySelectorAll('.my__shortcut')].map((node) => node.querySelector('.my__badge')?.textContent ?? null),
+    logout: page.querySelector('.my__logout') !== null,
+  }
+}
+
+const guestScreen = { name: '请登录', badges: [null, null, null, null], logout: false }
+
+async function backToMy(app: MountedApp) {
+  await navigateBack(1)
+  await app.settle()
+}
+
+describe('"我的" as a guest', () => {
+  it('starts without a token as the guest and removes a leftover record', async () => {
+    const app = await openMy({ userInfo: stored })
+    expect(screen(app)).toEqual(guestScreen)
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(app.api.calls('getMyInfo')).toHaveLength(0)
+  })
+
+  it.each([
+    ['the header', '.my__name', '请登录', 'pages/login/login'],
+    ['"查看全部＞"', '.my__all', '查看全部', 'pages/login/login'],
+    ['"待付款"', '.my__shortcut', '待付款', 'pages/login/login'],
+    ['"已完成"', '.my__shortcut', '已完成', 'pages/login/login'],
+    ['"收货地址"', '.my__row', '收货地址', 'pages/login/login'],
+    ['"分销中心"', '.my__row', '分销中心', 'pages/login/login'],
+    ['"关于我们"', '.my__row', '关于我们', 'pages/aboutus/aboutus'],
+  ])('%s opens %s', async (_, selector, text, route) => {
+    const app = await openMy({})
+    await tap(app, byText(app, selector, text))
+    expect(app.routes()).toEqual(['pages/main/my/my', route])
+  })
+
+  it('turns a stored guest record into the guest header and removes both keys', async () => {
+    const app = await openMy({ token: 'tok-0', userInfo: { ...stored, userId: 0 } }, (api) => api.reply('getMyInfo', ok({ ...fresh, userId: 0 })))
+    expect(screen(app)).toEqual(guestScreen)
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('userInfo')).toBe('')
+  })
+})
+
+describe('"我的" signed in', () => {
+  it('shows the refreshed user, the badges of the first three shortcuts and "退出登录"', async () => {
+    const app = await openMy(signedIn)
+    expect(screen(app)).toEqual({ name: '新昵称', badges: ['3', null, '1', null], logout: true })
+    expect(app.page().querySelector<HTMLImageElement>('.my__avatar')?.getAttribute('src')).toBe('/shop-img/avatar/9.svg')
+    expect(getStorageSync('userInfo')).toEqual(fresh)
+  })
+
+  it.each([
+    ['"查看全部＞"', '.my__all', '查看全部', '-1'],
+    ['"待付款"', '.my__shortcut', '待付款', '0'],
+    ['"待发货"', '.my__shortcut', '待发货', '2'],
+    ['"已发货"', '.my__shortcut', '已发货', '3'],
+    ['"已完成"', '.my__shortcut', '已完成', '4'],
+  ])('%s opens the order list with status %s', async (_, selector, text, status) => {
+    const app = await openMy(signedIn)
+    await tap(app, byText(app, selector, text))
+    expect(app.routes()).toEqual(['pages/main/my/my', 'pages/order/orderList1/orderList1'])
+    expect(app.top().query).toEqual({ status })
+  })
+
+  it.each([
+    ['收货地址', 'pages/address/addressList/addressList'],
+    ['分销中心', 'pages/distributeCenter/distributeCenter'],
+  ])('"%s" opens %s', async (text, route) => {
+    const app = await openMy(signedIn)
+    await tap(app, byText(app, '.my__row', text))
+    expect(app.routes()).toEqual(['pages/main/my/my', route])
+  })
+
+  it('keeps the badges when a later count answer has no list', async () => {
+    const app = await openMy(signedIn)
+    app.api.reply('goUserCenter', ok({ orderStatus: null }))
+    await navigateTo('/pages/aboutus/aboutus')
+    await backToMy(app)
+    expect(app.api.calls('goUserCenter')).toHaveLength(2)
+    expect(screen(app).badges).toEqual(['3', null, '1', null])
+  })
+
+  it('signs out without a server call; the shortcuts then lead to the sign-in page', async () => {
+    const app = await openMy(signedIn)
+    const requests = app.api.requests.length
+    await tap(app, byText(app, '.my__row', '退出登录'))
+    expect(screen(app)).toEqual(guestScreen)
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(app.api.requests).toHaveLength(requests)
+    await tap(app, byText(app, '.my__shortcut', '待付款'))
+    expect(app.routes()).toEqual(['pages/main/my/my', 'pages/login/login'])
+  })
+
+  it('stays signed out when the user record answers after the sign-out', async () => {
+    let release!: (reply: Reply) => void
+    const app = await openMy(signedIn, (api) => (release = api.hold('getMyInfo')))
+    expect(screen(app).name).toBe('老用户')
+    await tap(app, byText(app, '.my__row', '退出登录'))
+    release(ok(fresh))
+    await app.settle()
+    expect(screen(app)).toEqual(guestScreen)
+    expect(getStorageSync('userInfo')).toBe('')
+  })
+
+  it('shows the guest once the record was removed elsewhere', async () => {
+    const app = await openMy(signedIn)
+    await navigateTo('/pages/aboutus/aboutus')
+    await app.settle()
+    removeStorageSync('token')
+    removeStorageSync('userInfo')
+    await backToMy(app)
+    expect(screen(app)).toEqual(guestScreen)
+  })
+
+  it('refetches the counts and the shop settings, not the user record, when shown again', async () => {
+    const app = await openMy(signedIn)
+    expect(app.api.calls('getShopConfig')).toHaveLength(0)
+    await switchTab('/pages/main/category/category')
+    await app.settle()
+    const settings = app.api.calls('getShopConfig').length
+    await switchTab(MY_URL)
+    await app.settle()
+    expect(app.api.calls('getShopConfig')).toHaveLength(settings + 1)
+    expect(app.api.calls('goUserCenter')).toHaveLength(2)
+    expect(app.api.calls('getMyInfo')).toHaveLength(1)
+  })
+})
+
+describe('signing in from "我的"', () => {
+  it('shows the new user, the badges and fetches the shop settings again on the way back', async () => {
+    const app = await openMy({ isAllowMobileReg: '1' }, (api) => api.reply('login', ok({ token: 'tok-new', user: fresh })))
+    await tap(app, byText(app, '.my__name', '请登录'))
+    for (const [name, value] of [
+      ['phone', '13800009999'],
+      ['password', '123456'],
+    ]) {
+      const input = app.page().querySelector(`.login__${name}`) as HTMLInputElement
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+    }
+    await app.settle()
+    const settings = app.api.calls('getShopConfig').length
+    await tap(app, app.page().querySelector('.login__submit') as HTMLElement)
+    expect(app.routes()).toEqual(['pages/main/my/my'])
+    expect(screen(app)).toEqual({ name: '新昵称', badges: ['3', null, '1', null], logout: true })
+    expect(app.api.calls('getShopConfig')).toHaveLength(settings + 1)
+  })
+})

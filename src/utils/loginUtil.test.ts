@@ -1,0 +1,80 @@
+import { describe, expect, it, vi } from 'vitest'
+
+const session = { token: 'tok-wx-1', user: { userId: 12, nickname: '微信用户ab12', avatar: '', mobile: '', userCanal: { canalNumber: 1012 } } }
+
+/** A fresh module graph, so the remembered WeChat service starts empty in every test. */
+async function freshFlow() {
+  vi.resetModules()
+  const [{ FakeApi, ok, refused }, { installFakePhone }, { settle }, platform, flow] = await Promise.all([
+    import('../../test/fakeApi'),
+    import('../../test/fakePhone'),
+    import('../../test/mountApp'),
+    import('../platform'),
+    import('./loginUtil'),
+  ])
+  platform.clearStorageSync()
+  const api = new FakeApi().install()
+  return { api, ok, refused, settle, platform, flow, ...installFakePhone() }
+}
+
+type Flow = Awaited<ReturnType<typeof freshFlow>>
+
+describe('WeChat sign-in flow', () => {
+  const nothingHappens: [string, (flow: Flow) => void][] = [
+    ['no sign-in service', ({ services }) => (services.script.providers = [])],
+    ['no WeChat service', ({ services }) => (services.script.providers = ['qq', 'sinaweibo'])],
+    ['a failed service query', ({ services }) => (services.providersFail = true)],
+    ['a refused authorization', ({ services }) => (services.script.authorize = () => Promise.reject(new Error('authorize:fail cancel')))],
+  ]
+
+  it.each(nothingHappens)('%s: stops without a message and keeps the session', async (_, setup) => {
+    const flow = await freshFlow()
+    flow.platform.setStorageSync('token', 'old')
+    setup(flow)
+    expect(await flow.flow.toWxLogin()).toBe(false)
+    expect(flow.api.calls('loginByWx')).toHaveLength(0)
+    expect(flow.dialogs.modals).toEqual([])
+    expect(flow.dialogs.toasts).toEqual([])
+    expect(flow.platform.getStorageSync('token')).toBe('old')
+  })
+
+  it('a refused code shows the modal "提示" with msg and stores nothing', async () => {
+    const flow = await freshFlow()
+    flow.api.reply('loginByWx', flow.refused('微信授权失败'))
+    expect(await flow.flow.toWxLogin()).toBe(false)
+    expect(flow.dialogs.modals).toEqual([{ title: '提示', content: '微信授权失败' }])
+    expect(flow.platform.getStorageSync('token')).toBe('')
+  })
+
+  it('a transport failure of the exchange shows and stores nothing', async () => {
+    const flow = await freshFlow()
+    flow.api.reply('loginByWx', 'transport-failure')
+    expect(await flow.flow.toWxLogin()).toBe(false)
+    expect(flow.dialogs.modals).toEqual([])
+    expect(flow.platform.getStorageSync('token')).toBe('')
+  })
+
+  it('a granted code is exchanged and the session stored; the next request carries the token', async () => {
+    const flow = await freshFlow()
+    flow.api.reply('loginByWx', flow.ok(session)).reply('getMyInfo', flow.ok(session.user))
+    expect(await flow.flow.toWxLogin()).toBe(true)
+    expect(flow.services.authorizations).toEqual([{ scope: 'snsapi_userinfo', state: 'authorize', appid: expect.stringMatching(/^wx/) }])
+    expect(flow.api.last('loginByWx')?.path).toBe('/api/auth/loginByWeixin/wxstub-test-openid')
+    expect(flow.platform.getStorageSync('token')).toBe('tok-wx-1')
+    await flow.settle(2)
+    expect(flow.platform.getStorageSync('userInfo')).toEqual(session.user)
+    const { apis } = await import('./api')
+    await apis.getMyInfo()
+    expect(flow.api.last('getMyInfo')?.headers['X-Corvanel-Token']).toBe('tok-wx-1')
+  })
+
+  it('keeps the service it found for a later list that lacks it', async () => {
+    const flow = await freshFlow()
+    flow.api.reply('loginByWx', flow.refused('微信授权失败'))
+    await flow.flow.toWxLogin()
+    expect(flow.flow.weixinService?.id).toBe('weixin')
+    flow.services.script.providers = ['qq']
+    await flow.flow.toWxLogin()
+    expect(flow.services.authorizations).toHaveLength(2)
+  })
+})

@@ -1,0 +1,125 @@
+// The SMS-code request with its 60-second count-down, shared by the forms that carry a
+// "获取验证码" button. The count-down state lives on the page (`countdown`, `showGetCode`,
+// `timer`), so the page's template shows the button or the label straight from it.
+
+import { toRaw } from 'vue'
+import { showToast } from '../platform'
+import { apis, answerOf } from './api'
+import { checkMobile, isEmptyStr } from './validate'
+
+export const COUNTDOWN_SECONDS = 60
+
+export type CountdownTimer = ReturnType<typeof setTimeout>
+
+/** The page fields the count-down reads and writes. */
+export interface SmsCodeView {
+  phone: string
+  countdown: number
+  showGetCode: boolean
+  timer: CountdownTimer | false
+}
+
+export interface SmsCodeOptions {
+  /** The `smsType` of `sendSms` ("1" registration, "4" password reset, 1 phone binding). */
+  smsType: string | number
+  /** The message for a phone number that may not ask for a code, or nothing when it may. */
+  phoneProblem?: (phone: string) => string | undefined
+  /**
+   * "tap": the label replaces the button at once, and a refused request gives the button back;
+   * "sent": the count starts only once the server has sent the code.
+   */
+  startOn?: 'tap' | 'sent'
+  /** The success toast for a sent code; without it the server's `msg` is shown. */
+  sentMessage?: string
+}
+
+const registrationPhoneProblem = (phone: string) => (checkMobile(phone) ? undefined : '请输入合法手机号')
+
+export class SmsCodeCountdown {
+  private readonly options: Required<Omit<SmsCodeOptions, 'sentMessage'>> & Pick<SmsCodeOptions, 'sentMessage'>
+  /** Which count each view is on, so a late answer only stops the count its own tap started. */
+  private readonly rounds = new WeakMap<SmsCodeView, number>()
+
+  constructor(options: SmsCodeOptions) {
+    this.options = { phoneProblem: registrationPhoneProblem, startOn: 'tap', ...options }
+  }
+
+  /** "获取验证码": checks the phone, runs the count-down and asks the server to send the code. */
+  async getCode(view: SmsCodeView): Promise<void> {
+    const problem = this.options.phoneProblem(view.phone)
+    if (problem) {
+      showToast({ title: problem, icon: 'none' })
+      return
+    }
+    const startsAtTap = this.options.startOn === 'tap'
+    if (startsAtTap) this.start(view)
+    const round = this.rounds.get(view)
+    const answer = await answerOf(apis.sendSms({ mobile: view.phone, smsType: this.options.smsType }))
+    if (!answer) return
+    if (answer.code === 0) {
+      const { sentMessage } = this.options
+      showToast(sentMessage ? { title: sentMessage, icon: 'success' } : { title: answer.msg, icon: 'none' })
+      if (!startsAtTap && view.timer === false) this.start(view)
+      return
+    }
+    showToast({ title: answer.msg, icon: 'none' })
+    // No code was sent, so waiting out the count would only keep the user from asking again.
+    if (startsAtTap && this.rounds.get(view) === round) this.reset(view)
+  }
+
+  /** One step: counts down a second and arms the next step, or gives the button back at 0. */
+  countTime(view: SmsCodeView): void {
+    if (view.countdown <= 0) {
+      view.showGetCode = true
+      view.countdown = COUNTDOWN_SECONDS
+      view.timer = false
+      return
+    }
+    view.showGetCode = false
+    view.countdown -= 1
+    view.timer = setTimeout(() => this.countTime(view), 1000)
+  }
+
+  /** Stops a running count (the page unloads); the state is left as it is. */
+  cancel(view: SmsCodeView): void {
+    // The page's state is reactive: hand the timer back as it was issued.
+    if (view.timer !== false) clearTimeout(toRaw(view.timer))
+    view.timer = false
+  }
+
+  /** Stops a running count and shows the button again. */
+  reset(view: SmsCodeView): void {
+    this.cancel(view)
+    this.rounds.set(view, (this.rounds.get(view) ?? 0) + 1)
+    view.showGetCode = true
+    view.countdown = COUNTDOWN_SECONDS
+  }
+
+  private start(view: SmsCodeView): void {
+    this.cancel(view)
+    this.rounds.set(view, (this.rounds.get(view) ?? 0) + 1)
+    view.countdown = COUNTDOWN_SECONDS
+    this.countTime(view)
+  }
+}
+
+export interface SmsFormFields {
+  phone: string
+  code: string
+  password: string
+}
+
+export const MIN_PASSWORD_LENGTH = 6
+
+/**
+ * The checks shared by the forms that set a password with an SMS code, in their order: the
+ * first failing one's message, or nothing when all pass. Emptiness ignores surrounding blanks.
+ */
+export function smsFormProblem({ phone, code, password }: SmsFormFields): string | undefined {
+  if (isEmptyStr(phone)) return '请输入手机号码'
+  if (!checkMobile(phone)) return '手机号码格式不正确'
+  if (isEmptyStr(code)) return '请输入验证码'
+  if (isEmptyStr(password)) return '请输入密码'
+  if (password.trim().length < MIN_PASSWORD_LENGTH) return '密码必须大于6位'
+  return undefined
+}
