@@ -118,7 +118,7 @@ async function main() {
   const stopServer = await startServer()
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: (process.env.BENCH_ARGS ?? '--headless --disable-gpu --disable-quic --no-first-run --disable-background-networking --disable-component-update --disable-sync').split(' '),
   })
   try {
     const runs: RunFigures[] = []
