@@ -14,7 +14,9 @@ import type { PageLoader } from './platform/pageStack'
 const HOME = './pages/main/index/index.vue'
 const homeModule = import.meta.glob('./pages/main/index/index.vue', { eager: true })
 const pageModules: Record<string, () => Promise<unknown>> = {
-  ...import.meta.glob(['./pages/**/*.vue', '!./pages/main/index/index.vue']),
+  // Page files are named after their route folder in lower camel case; PascalCase files beside
+  // them are that page's own parts, not routes.
+  ...import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue', '!./pages/main/index/index.vue']),
   [HOME]: async () => homeModule[HOME],
 }
 
