@@ -1,41 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '../../../test/mountApp'
+import { fill, find, openForm, submit, tap } from '../../../test/accountForms'
 import { ok, refused, type FakeApi } from '../../../test/fakeApi'
+import type { MountedApp } from '../../../test/mountApp'
 import { getStorageSync, navigateBack, navigateTo } from '../../platform'
 import { WX_OPEN_APPID } from '../../utils/constants'
 
 const user = { userId: 7, nickname: '小王', avatar: '', mobile: '13800138000', userCanal: { canalNumber: 1007 } }
 const session = { token: 'tok-secret-42', user }
 
-async function openLogin(storage: Record<string, unknown> = {}, script?: (api: FakeApi) => void) {
-  const app = await mountApp({
-    url: '/pages/aboutus/aboutus',
-    storage,
-    script: (api) => {
-      api.reply('getShopConfig', ok([]))
-      script?.(api)
-    },
-  })
-  await navigateTo('/pages/login/login')
-  await app.settle()
-  return app
-}
-
-const el = (app: MountedApp, selector: string) => app.page().querySelector(selector) as HTMLElement
-
-async function tap(app: MountedApp, selector: string) {
-  el(app, selector).click()
-  await app.settle()
-}
-
-async function fill(app: MountedApp, fields: { phone?: string; password?: string }) {
-  for (const [name, value] of Object.entries(fields)) {
-    const input = el(app, `.login__${name}`) as HTMLInputElement
-    input.value = value
-    input.dispatchEvent(new Event('input'))
-  }
-  await app.settle()
-}
+const openLogin = (storage: Record<string, unknown> = {}, script?: (api: FakeApi) => void) =>
+  openForm('/pages/login/login', { from: '/pages/aboutus/aboutus', storage, script })
 
 describe('sign-in form checks', () => {
   it.each([
@@ -48,7 +22,7 @@ describe('sign-in form checks', () => {
     ['the agreement unticked', '13800138000', '123456', false, '请同意用户协议'],
   ])('%s: "%s"/"%s" shows only its own message', async (_, phone, password, agree, message) => {
     const app = await openLogin()
-    await fill(app, { phone, password })
+    await fill(app, 'login', { phone, password })
     if (!agree) await tap(app, '.login__check')
     await tap(app, '.login__submit')
     expect(app.dialogs.toasts).toEqual([{ title: message, icon: 'none' }])
@@ -60,8 +34,7 @@ describe('sign-in form checks', () => {
     ['of one character', '1'],
   ])('sends a password %s as typed', async (_, password) => {
     const app = await openLogin({}, (api) => api.reply('login', refused('手机号或密码错误')))
-    await fill(app, { phone: '13800138000', password })
-    await tap(app, '.login__submit')
+    await submit(app, 'login', { phone: '13800138000', password })
     expect(app.api.last('login')?.body).toEqual({ mobile: '13800138000', password })
   })
 })
@@ -69,8 +42,7 @@ describe('sign-in form checks', () => {
 describe('phone and password sign-in', () => {
   it('stores the session and goes back to the page that asked', async () => {
     const app = await openLogin({}, (api) => api.reply('login', ok(session)))
-    await fill(app, { phone: '13800138000', password: '123456' })
-    await tap(app, '.login__submit')
+    await submit(app, 'login', { phone: '13800138000', password: '123456' })
     expect(getStorageSync('token')).toBe('tok-secret-42')
     expect(getStorageSync('userInfo')).toEqual(user)
     expect(app.routes()).toEqual(['pages/aboutus/aboutus'])
@@ -78,18 +50,17 @@ describe('phone and password sign-in', () => {
 
   it('shows a refusal and stays with the fields as typed', async () => {
     const app = await openLogin({}, (api) => api.reply('login', refused('手机号或密码错误')))
-    await fill(app, { phone: '13800138000', password: '123456' })
-    await tap(app, '.login__submit')
+    await submit(app, 'login', { phone: '13800138000', password: '123456' })
     expect(app.dialogs.lastToast()).toEqual({ title: '手机号或密码错误', icon: 'none' })
     expect(app.routes()).toEqual(['pages/aboutus/aboutus', 'pages/login/login'])
-    expect((el(app, '.login__phone') as HTMLInputElement).value).toBe('13800138000')
+    expect((find(app, '.login__phone') as HTMLInputElement).value).toBe('13800138000')
     expect(getStorageSync('token')).toBe('')
   })
 
   it('sends one request however often "登录" is tapped while it runs', async () => {
     const app = await openLogin()
     const release = app.api.hold('login')
-    await fill(app, { phone: '13800138000', password: '123456' })
+    await fill(app, 'login', { phone: '13800138000', password: '123456' })
     for (let i = 0; i < 3; i++) await tap(app, '.login__submit')
     expect(app.api.calls('login')).toHaveLength(1)
     release(refused('手机号或密码错误'))
@@ -113,8 +84,7 @@ describe('phone and password sign-in', () => {
     }
     vi.stubGlobal('localStorage', full)
     try {
-      await fill(app, { phone: '13800138000', password: '123456' })
-      await tap(app, '.login__submit')
+      await submit(app, 'login', { phone: '13800138000', password: '123456' })
     } finally {
       vi.unstubAllGlobals()
     }
@@ -133,7 +103,7 @@ describe('registration link', () => {
     ['a missing key', {}, false],
   ])('a stored switch of %s shows it: %s', async (_, storage, visible) => {
     const app = await openLogin(storage)
-    expect(el(app, '.login__register').classList.contains('login__register--hidden')).toBe(!visible)
+    expect(find(app, '.login__register').classList.contains('login__register--hidden')).toBe(!visible)
     await tap(app, '.login__register')
     expect(app.routes().at(-1)).toBe(visible ? 'pages/register/register' : 'pages/login/login')
   })
@@ -141,11 +111,11 @@ describe('registration link', () => {
   it('follows a changed server switch only from the next opening', async () => {
     const app = await openLogin({ isAllowMobileReg: '1' }, (api) => api.reply('getShopConfig', ok([{ shopConfigId: 37, configValue: '0' }])))
     expect(app.api.calls('getShopConfig')).toHaveLength(1)
-    expect(el(app, '.login__register').classList.contains('login__register--hidden')).toBe(false)
+    expect(find(app, '.login__register').classList.contains('login__register--hidden')).toBe(false)
     await navigateBack(1)
     await navigateTo('/pages/login/login')
     await app.settle()
-    expect(el(app, '.login__register').classList.contains('login__register--hidden')).toBe(true)
+    expect(find(app, '.login__register').classList.contains('login__register--hidden')).toBe(true)
   })
 
   it.each([
@@ -225,8 +195,7 @@ describe('secrets', () => {
       vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args))
     }
     const app = await openLogin({ isAllowMobileReg: '1' }, (api) => api.reply('login', ok(session)).reply('loginByWx', ok(session)))
-    await fill(app, { phone: '13800138000', password: 'pw135790' })
-    await tap(app, '.login__submit')
+    await submit(app, 'login', { phone: '13800138000', password: 'pw135790' })
     await navigateTo('/pages/login/login')
     await app.settle()
     await tap(app, '.login__wechat')

@@ -1,39 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '../../../test/mountApp'
+import { askForCode, codeControl, elapse, fill, find, openForm, submit, tap } from '../../../test/accountForms'
 import { ok, refused, type FakeApi } from '../../../test/fakeApi'
 import { getStorageSync, navigateBack, navigateTo } from '../../platform'
 
-async function openRegister(script?: (api: FakeApi) => void) {
-  const app = await mountApp({
-    url: '/pages/login/login',
-    storage: { isAllowMobileReg: '1' },
-    script: (api) => {
-      api.reply('getShopConfig', ok([]))
-      script?.(api)
-    },
-  })
-  await navigateTo('/pages/register/register')
-  await app.settle()
-  return app
-}
-
-const el = (app: MountedApp, selector: string) => app.page().querySelector(selector) as HTMLElement | null
-
-async function tap(app: MountedApp, selector: string) {
-  el(app, selector)!.click()
-  await app.settle()
-}
-
-async function fill(app: MountedApp, fields: { phone?: string; code?: string; password?: string }) {
-  for (const [name, value] of Object.entries(fields)) {
-    const input = el(app, `.account__${name}`) as HTMLInputElement
-    input.value = value
-    input.dispatchEvent(new Event('input'))
-  }
-  await app.settle()
-}
-
-const codeControl = (app: MountedApp) => (el(app, '.account__get-code') ?? el(app, '.account__countdown'))!.textContent!.trim()
+const openRegister = (script?: (api: FakeApi) => void) => openForm('/pages/register/register', { from: '/pages/login/login', storage: { isAllowMobileReg: '1' }, script })
 
 const valid = { phone: '13900001111', code: '246810', password: '123456' }
 
@@ -50,7 +20,7 @@ describe('registration form checks', () => {
     ['the agreement unticked', valid, false, '请同意用户协议'],
   ])('%s shows only "%s"', async (_, fields, agree, message) => {
     const app = await openRegister()
-    await fill(app, fields)
+    await fill(app, 'account', fields)
     if (!agree) await tap(app, '.account__check')
     await tap(app, '.account__submit')
     expect(app.dialogs.toasts).toEqual([{ title: message, icon: 'none' }])
@@ -59,8 +29,7 @@ describe('registration form checks', () => {
 
   it('accepts a password of exactly 6 characters and sends every field as typed', async () => {
     const app = await openRegister((api) => api.reply('register', refused('验证码错误')))
-    await fill(app, { ...valid, code: ' 2468', password: '12345 6' })
-    await tap(app, '.account__submit')
+    await submit(app, 'account', { ...valid, code: ' 2468', password: '12345 6' })
     expect(app.api.last('register')?.body).toEqual({ mobile: '13900001111', password: '12345 6', verifiCode: ' 2468', avatar: '', nickname: '' })
   })
 })
@@ -68,8 +37,7 @@ describe('registration form checks', () => {
 describe('registration', () => {
   it('confirms with the success icon and returns to the sign-in page, not signed in', async () => {
     const app = await openRegister((api) => api.reply('register', ok(null)))
-    await fill(app, valid)
-    await tap(app, '.account__submit')
+    await submit(app, 'account', valid)
     expect(app.dialogs.lastToast()).toEqual({ title: '注册成功，请登录~', icon: 'success' })
     expect(app.routes()).toEqual(['pages/login/login'])
     expect(getStorageSync('token')).toBe('')
@@ -77,17 +45,16 @@ describe('registration', () => {
 
   it('shows a refusal and keeps the fields', async () => {
     const app = await openRegister((api) => api.reply('register', refused('该手机号已注册')))
-    await fill(app, valid)
-    await tap(app, '.account__submit')
+    await submit(app, 'account', valid)
     expect(app.dialogs.lastToast()).toEqual({ title: '该手机号已注册', icon: 'none' })
     expect(app.routes().at(-1)).toBe('pages/register/register')
-    expect((el(app, '.account__phone') as HTMLInputElement).value).toBe(valid.phone)
+    expect((find(app, '.account__phone') as HTMLInputElement).value).toBe(valid.phone)
   })
 
   it('sends one registration however often "注册" is tapped while it runs', async () => {
     const app = await openRegister()
     const release = app.api.hold('register')
-    await fill(app, valid)
+    await fill(app, 'account', valid)
     for (let i = 0; i < 3; i++) await tap(app, '.account__submit')
     expect(app.api.calls('register')).toHaveLength(1)
     release(refused('验证码错误'))
@@ -110,7 +77,7 @@ describe('SMS code and its count-down', () => {
     ['a phone with a trailing blank', '13900001111 '],
   ])('%s gets "请输入合法手机号", no request and no count-down', async (_, phone) => {
     const app = await openRegister()
-    await fill(app, { phone })
+    await fill(app, 'account', { phone })
     await tap(app, '.account__get-code')
     expect(app.dialogs.toasts).toEqual([{ title: '请输入合法手机号', icon: 'none' }])
     expect(app.api.calls('sendSms')).toHaveLength(0)
@@ -119,20 +86,15 @@ describe('SMS code and its count-down', () => {
 
   it('counts from 59 at the tap and gives the button back 60 seconds later', async () => {
     const app = await openRegister((api) => api.reply('sendSms', ok(null)))
-    await fill(app, { phone: valid.phone })
-    vi.useFakeTimers()
-    await tap(app, '.account__get-code')
+    await askForCode(app, valid.phone)
     expect(codeControl(app)).toBe('剩余59秒')
     expect(app.api.last('sendSms')?.body).toEqual({ mobile: valid.phone, smsType: '1' })
     expect(app.dialogs.lastToast()).toEqual({ title: '短信发送成功', icon: 'success' })
-    vi.advanceTimersByTime(58_000)
-    await app.settle()
+    await elapse(app, 58_000)
     expect(codeControl(app)).toBe('剩余1秒')
-    vi.advanceTimersByTime(1000)
-    await app.settle()
+    await elapse(app, 1000)
     expect(codeControl(app)).toBe('剩余0秒')
-    vi.advanceTimersByTime(1000)
-    await app.settle()
+    await elapse(app, 1000)
     expect(codeControl(app)).toBe('获取验证码')
     expect(vi.getTimerCount()).toBe(0)
 
@@ -143,9 +105,7 @@ describe('SMS code and its count-down', () => {
 
   it('shows a refused request\'s msg and gives the button back at once', async () => {
     const app = await openRegister((api) => api.reply('sendSms', refused('该手机号已注册')))
-    await fill(app, { phone: valid.phone })
-    vi.useFakeTimers()
-    await tap(app, '.account__get-code')
+    await askForCode(app, valid.phone)
     expect(app.dialogs.lastToast()).toEqual({ title: '该手机号已注册', icon: 'none' })
     expect(codeControl(app)).toBe('获取验证码')
     expect(vi.getTimerCount()).toBe(0)
@@ -153,22 +113,16 @@ describe('SMS code and its count-down', () => {
 
   it('keeps counting while the answer is on its way and when none arrives', async () => {
     const app = await openRegister((api) => api.reply('sendSms', 'transport-failure'))
-    await fill(app, { phone: valid.phone })
-    vi.useFakeTimers()
-    await tap(app, '.account__get-code')
-    vi.advanceTimersByTime(5000)
-    await app.settle()
+    await askForCode(app, valid.phone)
+    await elapse(app, 5000)
     expect(codeControl(app)).toBe('剩余54秒')
     expect(app.dialogs.toasts).toEqual([])
   })
 
   it('stops with the page: leaving mid-count clears the timer and a new opening shows the button', async () => {
     const app = await openRegister((api) => api.reply('sendSms', ok(null)))
-    await fill(app, { phone: valid.phone })
-    vi.useFakeTimers()
-    await tap(app, '.account__get-code')
-    vi.advanceTimersByTime(10_000)
-    await app.settle()
+    await askForCode(app, valid.phone)
+    await elapse(app, 10_000)
     expect(codeControl(app)).toBe('剩余49秒')
     await navigateBack(1)
     await app.settle()

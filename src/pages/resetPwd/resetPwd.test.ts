@@ -1,36 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '../../../test/mountApp'
+import { askForCode, find, openForm, submit, tap } from '../../../test/accountForms'
 import { ok, refused, type FakeApi } from '../../../test/fakeApi'
-import { getStorageSync, navigateBack, navigateTo } from '../../platform'
+import { getStorageSync, navigateBack } from '../../platform'
 
-async function openReset(script?: (api: FakeApi) => void) {
-  const app = await mountApp({
-    url: '/pages/login/login',
-    script: (api) => {
-      api.reply('getShopConfig', ok([]))
-      script?.(api)
-    },
-  })
-  await navigateTo('/pages/resetPwd/resetPwd')
-  await app.settle()
-  return app
-}
-
-const el = (app: MountedApp, selector: string) => app.page().querySelector(selector) as HTMLElement | null
-
-async function tap(app: MountedApp, selector: string) {
-  el(app, selector)!.click()
-  await app.settle()
-}
-
-async function fill(app: MountedApp, fields: { phone?: string; code?: string; password?: string }) {
-  for (const [name, value] of Object.entries(fields)) {
-    const input = el(app, `.account__${name}`) as HTMLInputElement
-    input.value = value
-    input.dispatchEvent(new Event('input'))
-  }
-  await app.settle()
-}
+const openReset = (script?: (api: FakeApi) => void) => openForm('/pages/resetPwd/resetPwd', { from: '/pages/login/login', script })
 
 const valid = { phone: '13900002222', code: '246810', password: '654321' }
 
@@ -44,8 +17,7 @@ describe('password reset form checks', () => {
     ['a 5-character password', { ...valid, password: '54321' }, '密码必须大于6位'],
   ])('%s shows only "%s"', async (_, fields, message) => {
     const app = await openReset()
-    await fill(app, fields)
-    await tap(app, '.account__submit')
+    await submit(app, 'account', fields)
     expect(app.dialogs.toasts).toEqual([{ title: message, icon: 'none' }])
     expect(app.api.calls('findPwd')).toHaveLength(0)
   })
@@ -54,9 +26,8 @@ describe('password reset form checks', () => {
 describe('password reset', () => {
   it('has no agreement line: valid fields send findPwd at once', async () => {
     const app = await openReset((api) => api.reply('findPwd', ok(null)))
-    expect(el(app, '.account__check')).toBeNull()
-    await fill(app, valid)
-    await tap(app, '.account__submit')
+    expect(app.page().querySelector('.account__check')).toBeNull()
+    await submit(app, 'account', valid)
     expect(app.api.last('findPwd')?.body).toEqual({ mobile: valid.phone, verifiCode: valid.code, password: valid.password })
     expect(app.dialogs.lastToast()).toEqual({ title: '重置成功，请登录~', icon: 'success' })
     expect(app.routes()).toEqual(['pages/login/login'])
@@ -65,8 +36,7 @@ describe('password reset', () => {
 
   it('shows a refusal and stays', async () => {
     const app = await openReset((api) => api.reply('findPwd', refused('验证码错误')))
-    await fill(app, valid)
-    await tap(app, '.account__submit')
+    await submit(app, 'account', valid)
     expect(app.dialogs.lastToast()).toEqual({ title: '验证码错误', icon: 'none' })
     expect(app.routes().at(-1)).toBe('pages/resetPwd/resetPwd')
   })
@@ -74,8 +44,7 @@ describe('password reset', () => {
   it('sends one reset however often "重置密码" is tapped while it runs', async () => {
     const app = await openReset()
     const release = app.api.hold('findPwd')
-    await fill(app, valid)
-    await tap(app, '.account__submit')
+    await submit(app, 'account', valid)
     await tap(app, '.account__submit')
     expect(app.api.calls('findPwd')).toHaveLength(1)
     release(ok(null))
@@ -85,11 +54,9 @@ describe('password reset', () => {
 
   it('asks for a reset code and stops its count-down when the page is left', async () => {
     const app = await openReset((api) => api.reply('sendSms', ok(null)))
-    await fill(app, { phone: valid.phone })
-    vi.useFakeTimers()
-    await tap(app, '.account__get-code')
+    await askForCode(app, valid.phone)
     expect(app.api.last('sendSms')?.body).toEqual({ mobile: valid.phone, smsType: '4' })
-    expect(el(app, '.account__countdown')?.textContent).toBe('剩余59秒')
+    expect(find(app, '.account__countdown').textContent).toBe('剩余59秒')
     await navigateBack(1)
     await app.settle()
     expect(vi.getTimerCount()).toBe(0)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { fill, find } from '../../../../test/accountForms'
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { ok, type FakeApi, type Reply } from '../../../../test/fakeApi'
 import { getStorageSync, navigateBack, navigateTo, removeStorageSync, switchTab } from '../../../platform'
@@ -8,6 +9,38 @@ const fresh = { ...stored, nickname: '新昵称', avatar: '/shop-img/avatar/9.sv
 const counts = (...nums: (number | null)[]) => ok({ orderStatus: nums.map((num) => ({ num })) })
 
 const MY_URL = '/pages/main/my/my'
+const SIGN_IN = 'pages/login/login'
+const ORDER_LIST = 'pages/order/orderList1/orderList1'
+
+interface Control {
+  name: string
+  selector: string
+  text: string
+  /** The page a tap opens for a guest, as route and query. */
+  guest: string
+  /** The same for a signed-in user; the header, which then shows the nickname, has none. */
+  signedIn?: string
+}
+
+const controls: Control[] = [
+  { name: 'the header', selector: '.my__name', text: '请登录', guest: SIGN_IN },
+  { name: '"查看全部＞"', selector: '.my__all', text: '查看全部', guest: SIGN_IN, signedIn: `${ORDER_LIST}?status=-1` },
+  { name: '"待付款"', selector: '.my__shortcut', text: '待付款', guest: SIGN_IN, signedIn: `${ORDER_LIST}?status=0` },
+  { name: '"待发货"', selector: '.my__shortcut', text: '待发货', guest: SIGN_IN, signedIn: `${ORDER_LIST}?status=2` },
+  { name: '"已发货"', selector: '.my__shortcut', text: '已发货', guest: SIGN_IN, signedIn: `${ORDER_LIST}?status=3` },
+  { name: '"已完成"', selector: '.my__shortcut', text: '已完成', guest: SIGN_IN, signedIn: `${ORDER_LIST}?status=4` },
+  { name: '"收货地址"', selector: '.my__row', text: '收货地址', guest: SIGN_IN, signedIn: 'pages/address/addressList/addressList' },
+  { name: '"分销中心"', selector: '.my__row', text: '分销中心', guest: SIGN_IN, signedIn: 'pages/distributeCenter/distributeCenter' },
+  { name: '"关于我们"', selector: '.my__row', text: '关于我们', guest: 'pages/aboutus/aboutus', signedIn: 'pages/aboutus/aboutus' },
+]
+
+/** Taps a control and checks the page opened on top of "我的", with its query. */
+async function expectLanding(app: MountedApp, { selector, text }: Control, url: string) {
+  const [route, search = ''] = url.split('?')
+  await tap(app, byText(app, selector, text))
+  expect(app.routes()).toEqual(['pages/main/my/my', route])
+  expect(app.top().query).toEqual(Object.fromEntries(new URLSearchParams(search)))
+}
 
 function openMy(storage: Record<string, unknown>, script?: (api: FakeApi) => void) {
   return mountApp({
@@ -57,18 +90,9 @@ describe('"我的" as a guest', () => {
     expect(app.api.calls('getMyInfo')).toHaveLength(0)
   })
 
-  it.each([
-    ['the header', '.my__name', '请登录', 'pages/login/login'],
-    ['"查看全部＞"', '.my__all', '查看全部', 'pages/login/login'],
-    ['"待付款"', '.my__shortcut', '待付款', 'pages/login/login'],
-    ['"已完成"', '.my__shortcut', '已完成', 'pages/login/login'],
-    ['"收货地址"', '.my__row', '收货地址', 'pages/login/login'],
-    ['"分销中心"', '.my__row', '分销中心', 'pages/login/login'],
-    ['"关于我们"', '.my__row', '关于我们', 'pages/aboutus/aboutus'],
-  ])('%s opens %s', async (_, selector, text, route) => {
+  it.each(controls)('$name opens $guest', async (control) => {
     const app = await openMy({})
-    await tap(app, byText(app, selector, text))
-    expect(app.routes()).toEqual(['pages/main/my/my', route])
+    await expectLanding(app, control, control.guest)
   })
 
   it('turns a stored guest record into the guest header and removes both keys', async () => {
@@ -87,26 +111,9 @@ describe('"我的" signed in', () => {
     expect(getStorageSync('userInfo')).toEqual(fresh)
   })
 
-  it.each([
-    ['"查看全部＞"', '.my__all', '查看全部', '-1'],
-    ['"待付款"', '.my__shortcut', '待付款', '0'],
-    ['"待发货"', '.my__shortcut', '待发货', '2'],
-    ['"已发货"', '.my__shortcut', '已发货', '3'],
-    ['"已完成"', '.my__shortcut', '已完成', '4'],
-  ])('%s opens the order list with status %s', async (_, selector, text, status) => {
+  it.each(controls.filter((control) => control.signedIn))('$name opens $signedIn', async (control) => {
     const app = await openMy(signedIn)
-    await tap(app, byText(app, selector, text))
-    expect(app.routes()).toEqual(['pages/main/my/my', 'pages/order/orderList1/orderList1'])
-    expect(app.top().query).toEqual({ status })
-  })
-
-  it.each([
-    ['收货地址', 'pages/address/addressList/addressList'],
-    ['分销中心', 'pages/distributeCenter/distributeCenter'],
-  ])('"%s" opens %s', async (text, route) => {
-    const app = await openMy(signedIn)
-    await tap(app, byText(app, '.my__row', text))
-    expect(app.routes()).toEqual(['pages/main/my/my', route])
+    await expectLanding(app, control, control.signedIn!)
   })
 
   it('keeps the badges when a later count answer has no list', async () => {
@@ -169,17 +176,9 @@ describe('signing in from "我的"', () => {
   it('shows the new user, the badges and fetches the shop settings again on the way back', async () => {
     const app = await openMy({ isAllowMobileReg: '1' }, (api) => api.reply('login', ok({ token: 'tok-new', user: fresh })))
     await tap(app, byText(app, '.my__name', '请登录'))
-    for (const [name, value] of [
-      ['phone', '13800009999'],
-      ['password', '123456'],
-    ]) {
-      const input = app.page().querySelector(`.login__${name}`) as HTMLInputElement
-      input.value = value
-      input.dispatchEvent(new Event('input'))
-    }
-    await app.settle()
+    await fill(app, 'login', { phone: '13800009999', password: '123456' })
     const settings = app.api.calls('getShopConfig').length
-    await tap(app, app.page().querySelector('.login__submit') as HTMLElement)
+    await tap(app, find(app, '.login__submit'))
     expect(app.routes()).toEqual(['pages/main/my/my'])
     expect(screen(app)).toEqual({ name: '新昵称', badges: ['3', null, '1', null], logout: true })
     expect(app.api.calls('getShopConfig')).toHaveLength(settings + 1)
