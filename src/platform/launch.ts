@@ -25,7 +25,8 @@ export function pageLoadersFrom(modules: Record<string, () => Promise<unknown>>)
 
 /** The page the address bar names, when it names a registered one. */
 export function urlFromAddressBar(hash: string): string {
-  const url = decodeURI(hash.replace(/^#/, ''))
+  // The values stay encoded here: the page host decodes each one, safely, when it parses the URL.
+  const url = hash.replace(/^#/, '')
   return url && findPage(parsePageUrl(url).route) ? url : HOME_URL
 }
 

@@ -9,7 +9,7 @@ export interface PageUrl {
 
 function decodeSafely(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
+    return decodeURIComponent(text)
   } catch {
     return text
   }

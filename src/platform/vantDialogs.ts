@@ -3,9 +3,31 @@
 import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
-import type { DialogDriver, ModalResult } from './dialogs'
+import type { DialogDriver, ModalOptions, ModalResult } from './dialogs'
 
 let showing: 'toast' | 'loading' | undefined
+// Vant has one dialog: a modal waits for the one before it to close, so each settles with its own button.
+let modalQueue: Promise<unknown> = Promise.resolve()
+
+type ModalSettings = Required<Omit<ModalOptions, 'title'>> & Pick<ModalOptions, 'title'>
+
+function openDialog(options: ModalSettings): Promise<ModalResult> {
+  return new Promise<ModalResult>((resolve) => {
+    showDialog({
+      title: options.title,
+      message: options.content,
+      showCancelButton: options.showCancel,
+      confirmButtonText: options.confirmText,
+      cancelButtonText: options.cancelText,
+      confirmButtonColor: '#f85f4a',
+      // The browser's back button is a page back; it must not dismiss a modal without an answer.
+      closeOnPopstate: false,
+    }).then(
+      () => resolve({ confirm: true, cancel: false }),
+      () => resolve({ confirm: false, cancel: true }),
+    )
+  })
+}
 
 export const vantDialogDriver: DialogDriver = {
   showToast({ title, icon = 'success', duration = 1500, mask = false }) {
@@ -16,20 +38,10 @@ export const vantDialogDriver: DialogDriver = {
   hideToast() {
     if (showing === 'toast') closeToast()
   },
-  async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    return new Promise<ModalResult>((resolve) => {
-      showDialog({
-        title,
-        message: content,
-        showCancelButton: showCancel,
-        confirmButtonText: confirmText,
-        cancelButtonText: cancelText,
-        confirmButtonColor: '#f85f4a',
-      }).then(
-        () => resolve({ confirm: true, cancel: false }),
-        () => resolve({ confirm: false, cancel: true }),
-      )
-    })
+  showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    const shown = modalQueue.then(() => openDialog({ title, content, showCancel, confirmText, cancelText }))
+    modalQueue = shown
+    return shown
   },
   showLoading({ title, mask = false }) {
     showing = 'loading'

@@ -4,6 +4,7 @@
 import { navigateTo, removeStorage, showModal, getCurrentPages, type HttpAnswer, type HttpFailure } from '../platform'
 import { API_HOST, TOKEN, USER_INFO } from './constants'
 import RequestClient from './request'
+import { isRecord } from './lists'
 import { operationTable, prepareCall, type OperationName } from './apiTable'
 import type {
   AdListData,
@@ -95,7 +96,9 @@ function openSignIn(): void {
   const pages = getCurrentPages()
   if (signInOpening || pages[pages.length - 1]?.route === SIGN_IN_URL.slice(1)) return
   signInOpening = true
-  navigateTo(SIGN_IN_URL).finally(() => (signInOpening = false))
+  navigateTo(SIGN_IN_URL)
+    .catch(() => undefined)
+    .finally(() => (signInOpening = false))
 }
 
 export function responseInterceptor(answer: HttpAnswer | HttpFailure): unknown {
@@ -142,7 +145,7 @@ export default catalogue
 export async function answerOf<T>(call: Promise<ApiResponse<T>>): Promise<ApiResponse<T> | undefined> {
   try {
     const answer = await call
-    return answer && typeof answer === 'object' ? answer : undefined
+    return isRecord(answer) ? answer : undefined
   } catch {
     return undefined
   }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setHttpTransport, setStorageSync, type HttpRequest } from '../platform'
 import RequestClient, { isCompleteURL, TOKEN_HEADER } from './request'
 
@@ -23,20 +23,24 @@ afterEach(() => {
 
 describe('request client', () => {
   it.each([
-    ['/api/cart/add', true, false],
-    ['https://cdn.example.com/a.json', false, true],
-    ['/proxy?to=https://a.example.com', false, true],
-    ['https://', false, false],
-  ])('completes %s with the API host unless it holds a scheme and host', (url, completed, complete) => {
+    ['/api/cart/add', false],
+    ['https://cdn.example.com/a.json', true],
+    ['/proxy?to=https://a.example.com', true],
+    ['https://', false],
+  ])('isCompleteURL(%j) is %s', (url, complete) => {
     expect(isCompleteURL(url)).toBe(complete)
-    if (completed) expect('https://mall.example.com' + url).toMatch(/^https:\/\/mall/)
   })
 
   it('joins relative paths to the base URL and keeps complete ones', async () => {
     const client = recordingClient()
     await client.get('/api/cart/add')
     await client.get('http://other.example.com/x')
-    expect(sent.map((request) => request.url)).toEqual(['https://mall.example.com/api/cart/add', 'http://other.example.com/x'])
+    await client.get('/proxy?to=https://cdn.example.com/a')
+    expect(sent.map((request) => request.url)).toEqual([
+      'https://mall.example.com/api/cart/add',
+      'http://other.example.com/x',
+      '/proxy?to=https://cdn.example.com/a',
+    ])
   })
 
   it('lets no caller replace the content type or the token header', async () => {
@@ -61,6 +65,18 @@ describe('request client', () => {
     client.interceptors.request((options) => ({ url: `${options.url}?hooked=1` }))
     await client.request({ url: '/api/y' })
     expect(sent[0]).toMatchObject({ url: 'https://mall.example.com/api/y?hooked=1', method: 'GET' })
+  })
+
+  it.each([
+    ['a token stored as a number', () => setStorageSync('token', 12345), '12345'],
+    ['a storage read that fails', () => vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => { throw new Error('locked') }), ''],
+  ])('sends %s as the header text', async (_, arrange, header) => {
+    arrange()
+    const client = recordingClient()
+    await client.get('/api/x')
+    expect(sent[0].header[TOKEN_HEADER]).toBe(header)
+    vi.restoreAllMocks()
+    setStorageSync('token', '')
   })
 
   it('fails when no answer arrives', async () => {

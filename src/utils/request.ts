@@ -75,7 +75,7 @@ export default class RequestClient {
   getToken(): string {
     try {
       const token = getStorageSync(TOKEN)
-      return typeof token === 'string' ? token : ''
+      return typeof token === 'string' || typeof token === 'number' ? String(token) : ''
     } catch {
       return ''
     }

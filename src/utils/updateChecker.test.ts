@@ -49,6 +49,24 @@ describe('update check', () => {
     expect(app.services.downloads).toEqual([])
   })
 
+  it('downloads after the shopper confirms on a mobile network', async () => {
+    const app = await check({ network: '4g' })
+    expect(app.services.downloads).toEqual(['https://dl.example.com/talvesk-174.apk'])
+  })
+
+  it.each([
+    ['an unreadable platform', { unreadable: true }, []],
+    ['an unknown platform', { platform: 'harmony' }, [{ title: '提示', content: '检测到新版本,立即更新?', showCancel: false }]],
+  ])('%s asks as Android and shows only what its code allows', async (_, system, modals) => {
+    const app = await mountApp({ url: '/pages/aboutus/aboutus' })
+    Object.assign(app.system, system)
+    app.api.reply('checkUpdate', newer)
+    await androidCheckUpdate('173')
+    await app.settle()
+    expect(app.api.last('checkUpdate')?.body).toEqual({ appType: '01' })
+    expect(app.dialogs.modals).toEqual(modals)
+  })
+
   it('sends iOS to the app store and downloads nothing', async () => {
     const app = await check({ platform: 'ios' })
     expect(app.api.last('checkUpdate')?.body).toEqual({ appType: '02' })

@@ -23,8 +23,9 @@ export async function isWifiNetwork(): Promise<boolean> {
 }
 
 export async function startDownload(address: unknown): Promise<void> {
-  const url = String(address ?? '').trim()
-  if (!url || !url.includes('http')) return
+  const url = String(address ?? '')
+  const trimmed = url.trim()
+  if (!trimmed || !trimmed.includes('http')) return
   const { packages } = phoneServices()
   let download
   try {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { ok, refused } from '../../../../test/fakeApi'
-import { getStorageSync } from '../../../platform'
+import { getStorageSync, reLaunch } from '../../../platform'
 import { adJumpTarget, withFirstTag } from './homeRules'
 
 const goods = (goodsId: number, goodsTags?: string | null) => ({
@@ -79,6 +79,31 @@ describe('home page', () => {
     expect(app.dialogs.toasts).toEqual([])
   })
 
+  it('shows the bargain head and link for an empty bargain list', async () => {
+    const app = await mountApp({ script: (api) => (scriptHome(api), api.reply('getBargainList', ok({ data: [], totalPages: 0 }))) })
+    expect(app.page().querySelectorAll('.bargain-row')).toHaveLength(0)
+    expect(app.page().querySelector('.bargain-box__more')?.textContent).toBe('更多砍价>')
+  })
+
+  it('skips malformed rows instead of blanking the page', async () => {
+    const app = await mountApp({
+      script: (api) => {
+        scriptHome(api)
+        api
+          .reply('getAdList', ok({ adList: [null, { imageUrl: 5 }, { imageUrl: '/shop-img/ad/2.svg', adJumpUrl: '01/3' }] }))
+          .reply('getBargainList', ok({ data: [null, 'x'], totalPages: 1 }))
+          .reply('newGoods', ok({ data: [null, goods(1, 'a,b')], totalPages: 1 }))
+          .reply('hotGoods', ok({ data: 'not a list' }))
+      },
+    })
+    const page = app.page()
+    await vi.waitFor(() => expect(page.querySelectorAll('.banner-swiper img')).toHaveLength(1))
+    expect(page.querySelectorAll('.bargain-row')).toHaveLength(0)
+    expect(page.querySelectorAll('.home__block--1 .goods-tile')).toHaveLength(1)
+    expect(page.querySelectorAll('.home__block--2 .goods-tile')).toHaveLength(0)
+    expect(page.querySelector('.bargain-box__title')?.textContent).toBe('砍价专场')
+  })
+
   it.each([
     ['.bargain-row', '/pages/goods/kanjiaGoods/kanjiaGoods', { goodsType: '03', goodsId: '31' }],
     ['.bargain-box__more', '/pages/goodsList/kanjiaList/kanjiaList', {}],
@@ -99,6 +124,16 @@ describe('home page', () => {
     ;(app.page().querySelector('.banner-swiper .van-swipe-item') as HTMLElement).click()
     await app.settle()
     expect([app.top().route, app.top().query]).toEqual(['pages/goods/kanjiaGoods/kanjiaGoods', { goodsType: '03', goodsId: '57' }])
+  })
+
+  it('checks for an update 3000 ms after it loads, even when the home page was closed meanwhile', async () => {
+    vi.useFakeTimers()
+    const app = await mountApp({ script: (api) => (scriptHome(api), api.reply('checkUpdate', ok({ appLastVersion: 173 }))) })
+    await reLaunch('/pages/aboutus/aboutus')
+    await app.settle()
+    vi.advanceTimersByTime(3000)
+    await app.settle()
+    expect(app.api.calls('checkUpdate')).toHaveLength(1)
   })
 
   it('checks for an update 3000 ms after it loads, even after the shopper left the tab', async () => {
