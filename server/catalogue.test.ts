@@ -118,7 +118,17 @@ describe('paged lists', () => {
     const top = await page('POST /api/goods/list?categoryId=1&page=1&size=50')
     const subs = await Promise.all([11, 12, 13].map((id) => page(`POST /api/goods/list?categoryId=${id}&page=1&size=50`)))
     expect(top.total).toBe(subs.reduce((n, s) => n + s.total, 0))
-    expect((await page('POST /api/goods/list?categoryId=777&page=1&size=10')).data).toEqual([])
+  })
+})
+
+describe('unknown categories and catalogues', () => {
+  const server = testServer()
+
+  it.each([
+    ['a category that does not exist', '/api/goods/list?categoryId=777&page=1&size=10', '分类不存在'],
+    ['a catalogue other than the shop\'s', '/api/category/getCategoryList?catalogId=2', '目录不存在'],
+  ])('refuses %s', async (_name, path, msg) => {
+    expect((await server.post(path)).json).toEqual({ code: 1, msg, data: null })
   })
 })
 
@@ -172,7 +182,6 @@ describe('the seed shop', () => {
     const tree = res.json.data!.categoryList
     expect(tree.length).toBeGreaterThanOrEqual(4)
     for (const top of tree) expect(top.subCategoryList.length).toBeGreaterThan(0)
-    expect((await server.post('/api/category/getCategoryList?catalogId=2')).json.data).toEqual({ categoryList: [] })
   })
 
   it('has at least 30 goods, with several, one and no tags', () => {

@@ -43,7 +43,8 @@ export function goodsRoutes({ store, sessions }: AppContext): Hono<AppEnv> {
   app.post('/list', (c) => {
     const query = queryFields(c)
     const categoryId = readId(query, 'categoryId', '分类编号')
-    const ids = store.findCategory(categoryId) ? store.categoryIdsUnder(categoryId) : []
+    if (!store.findCategory(categoryId)) refuse('分类不存在')
+    const ids = store.categoryIdsUnder(categoryId)
     const rows = store.goods.filter((g) => ids.includes(g.categoryId)).map(goodsSummary)
     return c.json(ok(paged(rows, readPaging(query))))
   })

@@ -6,6 +6,16 @@ import type { GoodsInfo, GoodsSummary } from '../../../utils/records'
 
 const DETAIL_ROUTE = 'pages/goods/goodsDetail/goodsDetail'
 
+// Lets a test make opening another page fail, as when its chunk cannot be loaded offline.
+const navigation = vi.hoisted(() => ({ fails: false }))
+vi.mock('../../../platform', async (importOriginal) => {
+  const platform = await importOriginal<typeof import('../../../platform')>()
+  return {
+    ...platform,
+    navigateTo: (url: string) => (navigation.fails ? Promise.reject(new Error('chunk failed to load')) : platform.navigateTo(url)),
+  }
+})
+
 const summary = (goodsId: number, goodsName: string): GoodsSummary => ({
   goodsId,
   goodsName,
@@ -266,12 +276,43 @@ describe('goods detail: specification picker', () => {
     expect(one(app, '.spec-picker')).toBeNull()
   })
 
-  it('swallows touch moves on the popup', async () => {
+  const touchMove = (target: HTMLElement) => {
+    const move = new Event('touchmove', { bubbles: true, cancelable: true })
+    target.dispatchEvent(move)
+    return move.defaultPrevented
+  }
+
+  it.each(['.spec-picker__mask', '.spec-picker__head', '.spec-picker__row-title', '.spec-picker__chip', '.spec-picker__rows', '.spec-picker__confirm'])(
+    'swallows touch moves on %s while the property rows fit',
+    async (selector) => {
+      const app = await openDetail()
+      await tap(app, '加入购物车')
+      expect(touchMove(one(app, selector)!)).toBe(true)
+    },
+  )
+
+  it('lets property rows that overflow scroll within themselves', async () => {
     const app = await openDetail()
     await tap(app, '加入购物车')
-    const move = new Event('touchmove', { bubbles: true, cancelable: true })
-    one(app, '.spec-picker__mask')!.dispatchEvent(move)
-    expect(move.defaultPrevented).toBe(true)
+    const rows = one(app, '.spec-picker__rows')!
+    Object.defineProperty(rows, 'clientHeight', { configurable: true, value: 200 })
+    Object.defineProperty(rows, 'scrollHeight', { configurable: true, value: 600 })
+    expect(touchMove(chip(app, 'L'))).toBe(false)
+    expect(touchMove(one(app, '.spec-picker__head')!)).toBe(true)
+  })
+
+  it('chooses nothing for goods without properties and reminds on "+"', async () => {
+    const app = await openDetail({
+      script: (api) =>
+        api.reply('getGoodsSku', ok({ productList: [{ goodsId: 25, productId: 2501, goodsSpecificationIds: '', commonBuyPrice: 99, commonInventoryNumber: 5 }], specificationList: [] })),
+    })
+    await tap(app, '加入购物车')
+    expect(all(app, '.spec-picker__row')).toHaveLength(0)
+    expect(one(app, '.spec-picker__chosen')?.textContent?.trim()).toBe('已选：')
+    expect(view(app).checkedProduct).toEqual({})
+    await tap(app, one(app, '.spec-picker__step--plus')!)
+    expect(app.dialogs.toastTitles).toEqual(['请选择商品属性'])
+    expect(view(app).sku_amount).toBe(1)
   })
 })
 
@@ -325,19 +366,61 @@ describe('goods detail: "确定"', () => {
     expect(view(app).specClass).toBe('show')
   })
 
+  it('acts once when "确定" is tapped again while the picker closes after a fast answer', async () => {
+    const app = await openDetail()
+    vi.useFakeTimers()
+    await tap(app, '加入购物车')
+    await tap(app, '确定')
+    expect(app.api.calls('cartAdd')).toHaveLength(1)
+    expect(app.dialogs.toastTitles).toEqual(['加入购物车成功'])
+    vi.advanceTimersByTime(200)
+    await tap(app, '确定')
+    expect(view(app).specClass).toBe('hide')
+    expect(app.api.calls('cartAdd')).toHaveLength(1)
+    expect(app.dialogs.toastTitles).toEqual(['加入购物车成功'])
+  })
+
+  it('stays on the page with no unhandled rejection when the order confirmation cannot be opened', async () => {
+    const unhandled: unknown[] = []
+    const record = (reason: unknown) => unhandled.push(reason)
+    process.on('unhandledRejection', record)
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      const app = await openDetail()
+      navigation.fails = true
+      await tap(app, '立即购买')
+      await tap(app, '确定')
+      await app.settle()
+      expect(app.api.calls('buyAdd')).toHaveLength(1)
+      expect(app.routes()).toEqual([DETAIL_ROUTE])
+      expect(unhandled).toEqual([])
+    } finally {
+      navigation.fails = false
+      errors.mockRestore()
+      process.off('unhandledRejection', record)
+    }
+  })
+
   it.each([
     ['加入购物车', 'cartAdd'],
     ['立即购买', 'buyAdd'],
-  ] as const)('"%s" then "确定" sends once however often it is tapped while the request runs', async (button, operation) => {
+  ] as const)('"%s" then "确定" sends once however often it is tapped while the request runs, also after reopening', async (button, operation) => {
     const app = await openDetail()
+    vi.useFakeTimers()
     const release = app.api.hold(operation)
     await tap(app, button)
     await tap(app, '确定')
     await tap(app, '确定')
     await tap(app, '确定')
     expect(app.api.calls(operation)).toHaveLength(1)
+    vi.advanceTimersByTime(250)
+    await app.settle()
+    await tap(app, button)
+    await tap(app, '确定')
+    expect(app.api.calls(operation)).toHaveLength(1)
 
     release(ok(null))
+    vi.advanceTimersByTime(250)
     await app.settle()
     if (operation === 'buyAdd') await navigateBack(1)
     await app.settle()
@@ -367,6 +450,28 @@ describe('goods detail: share and cart', () => {
     ])
     expect(app.services.shares[0].href).toMatch(/\/#\/good\?goodsId=25&goodsType=01$/)
     expect(one(app, '#shareBox')).not.toBeNull()
+  })
+
+  it.each<[string, Partial<GoodsInfo>, string, string]>([
+    [
+      'a promoted item as promoted goods, with the invite code',
+      { isDistribution: 1, goodsExtendDistribution: { distributionOneLevelRatio: 0.1, distributionShareTitle: '推广标题' } },
+      '推广标题',
+      '&goodsType=04&invite_code=8',
+    ],
+    ['an item the answer calls ordinary as ordinary goods', { isDistribution: 0, shareTitle: '自有标题' }, '自有标题', '&goodsType=01'],
+  ])('on a page opened with "04", shares %s', async (_, info, title, linkEnd) => {
+    const app = await openDetail({
+      query: 'goodsType=04&goodsId=25',
+      storage: { userInfo: { userId: 3, nickname: '小王', avatar: '', mobile: '13800138000', userCanal: { canalNumber: 8 } } },
+      script: (api) => api.reply('getGoodsDetail', detailOf(25, info)),
+    })
+    await tapShareButton(app)
+    await tap(app, '微信好友')
+    expect(app.services.shares).toHaveLength(1)
+    const { href } = app.services.shares[0]
+    expect(app.services.shares[0]).toMatchObject({ scene: 'WXSceneSession', title })
+    expect(href.slice(href.indexOf('/#/'))).toBe('/#/good?goodsId=25' + linkEnd)
   })
 
   it.each([

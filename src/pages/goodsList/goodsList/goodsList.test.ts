@@ -66,6 +66,15 @@ describe('goods list: which list', () => {
     expect(app.top().refreshing).toBe(false)
   })
 
+  it('keeps its title and an empty list, with no message, when the category is refused', async () => {
+    const app = await openCategory((api) => api.reply('getCatGoodsList', refused('分类不存在')), '9999')
+    expect(app.page().querySelector('.title-bar__title')?.textContent).toBe('商品列表')
+    expect(names(app)).toEqual([])
+    await reachBottom(app)
+    expect(askedPages(app)).toEqual([1])
+    expect(app.dialogs.toasts).toEqual([])
+  })
+
   it('shows picture, name and both prices, and opens the goods detail on a tap', async () => {
     const app = await openCategory((api) => api.reply('getCatGoodsList', ok({ data: [goods(25)], totalPages: 1 })))
     const row = app.page().querySelector<HTMLElement>('.goods-row')!

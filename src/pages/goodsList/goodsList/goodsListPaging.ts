@@ -29,7 +29,7 @@ const HOME_LISTS: Record<string, { kind: ListKind; title: string }> = {
 export function listChoiceOf(query: PageQuery): ListChoice | undefined {
   const home = HOME_LISTS[(query.type ?? '').trim()]
   if (home) return { ...home, type: Number(query.type) }
-  // The id travels unencoded in the request's query text, so only a whole number is taken.
+  // Category ids are whole numbers: a malformed link loads no list for a category that cannot exist.
   const catId = (query.catId ?? '').trim()
   if (/^\d+$/.test(catId)) return { kind: 'catGoods', title: '商品列表', catId: Number(catId) }
   return undefined
