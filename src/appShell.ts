@@ -7,7 +7,7 @@ import catalogue from './utils/api'
 import RequestClient from './utils/request'
 import EmptyPage from './platform/EmptyPage.vue'
 import { pageLoadersFrom, startPages } from './platform/launch'
-import type { PageLoader } from './platform/pageStack'
+import { mergePageHooks, type PageLoader } from './platform/pageStack'
 
 // The home tab is the first page of every start, so it ships with the entry; every other page
 // is its own chunk, loaded when it is first opened.
@@ -28,6 +28,7 @@ export interface ShellOptions {
 
 export function createShell(options: ShellOptions = {}): { app: VueApp; started: (target: Element | string) => Promise<void> } {
   const app = createApp({ ...App, minRequest: catalogue })
+  mergePageHooks(app)
   RequestClient.install(app)
   return {
     app,

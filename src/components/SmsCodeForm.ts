@@ -24,6 +24,7 @@ export function smsCodeForm(options: SmsCodeOptions) {
         submitting: false,
       }
     },
+    // The shell runs this as well as a page's own onUnload, so a page may declare one.
     onUnload() {
       smsCode.cancel(this)
     },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp } from '../../test/mountApp'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, stopPullDownRefresh, switchTab } from './index'
@@ -31,7 +31,40 @@ function recordingPage(name: string) {
   })
 }
 
+// A page that inherits hooks from a shared base and a mixin and declares the same hooks itself.
+const sharedBase = defineComponent({
+  onLoad() {
+    log.push('base load')
+  },
+  onShow() {
+    throw new Error('broken show')
+  },
+  onUnload() {
+    log.push('base unload')
+  },
+})
+const sharedMixin = defineComponent({
+  onUnload() {
+    log.push('mixin unload')
+  },
+})
+const inheritingPage = defineComponent({
+  extends: sharedBase,
+  mixins: [sharedMixin],
+  onLoad() {
+    log.push('page load')
+  },
+  onShow() {
+    log.push('page show')
+  },
+  onUnload() {
+    log.push('page unload')
+  },
+  render: () => h('div', 'register'),
+})
+
 const pages = {
+  'pages/register/register': inheritingPage,
   'pages/main/index/index': recordingPage('home'),
   'pages/main/category/category': recordingPage('category'),
   'pages/search/search': recordingPage('search'),
@@ -112,6 +145,16 @@ describe('page stack', () => {
     await app.settle()
     expect(app.routes()).toEqual(['pages/main/index/index'])
     expect(log).toEqual(['about unload', 'home load {}', 'home show', 'home ready'])
+  })
+
+  it('runs the hooks a page inherits and its own, the inherited first, each on its own', async () => {
+    const app = await start()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await navigateTo('/pages/register/register')
+    await app.settle()
+    await navigateBack(1)
+    await app.settle()
+    expect(log).toEqual(['home hide', 'base load', 'page load', 'page show', 'base unload', 'mixin unload', 'page unload', 'home show'])
   })
 
   it('opens an empty page under its title for a route without a screen yet', async () => {

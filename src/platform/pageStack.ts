@@ -2,7 +2,7 @@
 // called in the phone's order. Pages below the top stay mounted and hidden; tab pages live until
 // a relaunch. Navigations run one after another, in the order they were asked for.
 
-import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { markRaw, reactive, type App, type Component, type ComponentPublicInstance } from 'vue'
 import { appIdentity, findPage, isTabRoute, pageTitle, type PageStyle } from '../pages'
 import type { PageHookName, PageHooks } from './pageHooks'
 import { formatPageUrl, parsePageUrl, type PageQuery } from './url'
@@ -49,14 +49,40 @@ export function onNavigated(listener: () => void): () => void {
   return () => listeners.delete(listener)
 }
 
+type PageHookFunction = (...hookArgs: unknown[]) => void
+
+const PAGE_HOOK_NAMES = Object.keys({
+  onLoad: true,
+  onShow: true,
+  onReady: true,
+  onHide: true,
+  onUnload: true,
+  onPullDownRefresh: true,
+  onReachBottom: true,
+  onNavigationBarButtonTap: true,
+  onNavigationBarSearchInputClicked: true,
+  onNavigationBarSearchInputConfirmed: true,
+} satisfies Record<PageHookName, true>) as PageHookName[]
+
+/**
+ * Lets a page declare a hook that it also inherits (from `extends` or a mixin): Vue would keep
+ * only the page's own, silently dropping the shared one. Both are kept, the inherited first.
+ */
+export function mergePageHooks(app: App): void {
+  const merge = (inherited: unknown, own: unknown) => (inherited && own ? [...new Set([inherited, own].flat())] : (own ?? inherited))
+  for (const name of PAGE_HOOK_NAMES) app.config.optionMergeStrategies[name] = merge
+}
+
+/** Runs a page's hook (all of them when it inherits some); one that throws does not stop the rest. */
 export function callPageHook<K extends PageHookName>(entry: PageEntry | undefined, name: K, ...args: Parameters<NonNullable<PageHooks[K]>>): void {
   const vm = entry?.vm
-  const hook = vm?.$options[name] as ((...hookArgs: unknown[]) => void) | undefined
-  if (!hook) return
-  try {
-    hook.apply(vm, args)
-  } catch (error) {
-    console.error(`[page ${entry?.route}] ${name} failed`, error)
+  const option = vm?.$options[name] as PageHookFunction | PageHookFunction[] | undefined
+  for (const hook of option ? [option].flat() : []) {
+    try {
+      hook.apply(vm, args)
+    } catch (error) {
+      console.error(`[page ${entry?.route}] ${name} failed`, error)
+    }
   }
 }
 

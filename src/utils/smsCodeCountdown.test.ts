@@ -53,6 +53,34 @@ describe('SmsCodeCountdown', () => {
     expect(view.countdown).toBe(59)
   })
 
+  it('starts no count once the page is gone when the code is sent after unload', async () => {
+    const { api, view } = setUp()
+    const countdown = new SmsCodeCountdown({ smsType: 1, startOn: 'sent' })
+    vi.useFakeTimers()
+    const release = api.hold('sendSms')
+    void countdown.getCode(view)
+    await settle(2)
+    countdown.cancel(view)
+    release(ok(null))
+    await settle(2)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(view).toMatchObject({ showGetCode: true, timer: false })
+  })
+
+  it('sends one request however often the button is tapped while the code is on its way', async () => {
+    const { api, view } = setUp()
+    const countdown = new SmsCodeCountdown({ smsType: 1, startOn: 'sent' })
+    const release = api.hold('sendSms')
+    for (let i = 0; i < 3; i++) void countdown.getCode(view)
+    await settle(2)
+    expect(api.calls('sendSms')).toHaveLength(1)
+    release(refused('发送失败'))
+    await settle(2)
+    api.reply('sendSms', refused('发送失败'))
+    await countdown.getCode(view)
+    expect(api.calls('sendSms')).toHaveLength(2)
+  })
+
   it('takes its own phone checks', async () => {
     const { api, dialogs, view } = setUp()
     const countdown = new SmsCodeCountdown({ smsType: 1, phoneProblem: (phone) => (phone.trim() ? undefined : '请输入手机号') })

@@ -37,8 +37,13 @@ const registrationPhoneProblem = (phone: string) => (checkMobile(phone) ? undefi
 
 export class SmsCodeCountdown {
   private readonly options: Required<Omit<SmsCodeOptions, 'sentMessage'>> & Pick<SmsCodeOptions, 'sentMessage'>
-  /** Which count each view is on, so a late answer only stops the count its own tap started. */
+  /**
+   * Which count each view is on; every start and every cancel moves to a new one, so a late
+   * answer acts only while the count its own tap saw is still current (and never after unload).
+   */
   private readonly rounds = new WeakMap<SmsCodeView, number>()
+  /** Views whose request is on its way while their button still shows ("sent" mode). */
+  private readonly sending = new WeakSet<SmsCodeView>()
 
   constructor(options: SmsCodeOptions) {
     this.options = { phoneProblem: registrationPhoneProblem, startOn: 'tap', ...options }
@@ -46,25 +51,29 @@ export class SmsCodeCountdown {
 
   /** "获取验证码": checks the phone, runs the count-down and asks the server to send the code. */
   async getCode(view: SmsCodeView): Promise<void> {
+    const startsAtTap = this.options.startOn === 'tap'
+    if (!startsAtTap && this.sending.has(view)) return
     const problem = this.options.phoneProblem(view.phone)
     if (problem) {
       showToast({ title: problem, icon: 'none' })
       return
     }
-    const startsAtTap = this.options.startOn === 'tap'
     if (startsAtTap) this.start(view)
+    else this.sending.add(view)
     const round = this.rounds.get(view)
     const answer = await answerOf(apis.sendSms({ mobile: view.phone, smsType: this.options.smsType }))
+    this.sending.delete(view)
+    const sameRound = this.rounds.get(view) === round
     if (!answer) return
     if (answer.code === 0) {
       const { sentMessage } = this.options
       showToast(sentMessage ? { title: sentMessage, icon: 'success' } : { title: answer.msg, icon: 'none' })
-      if (!startsAtTap && view.timer === false) this.start(view)
+      if (!startsAtTap && sameRound && view.timer === false) this.start(view)
       return
     }
     showToast({ title: answer.msg, icon: 'none' })
     // No code was sent, so waiting out the count would only keep the user from asking again.
-    if (startsAtTap && this.rounds.get(view) === round) this.reset(view)
+    if (startsAtTap && sameRound) this.reset(view)
   }
 
   /** One step: counts down a second and arms the next step, or gives the button back at 0. */
@@ -80,24 +89,23 @@ export class SmsCodeCountdown {
     view.timer = setTimeout(() => this.countTime(view), 1000)
   }
 
-  /** Stops a running count (the page unloads); the state is left as it is. */
+  /** Stops a running count, and one an answer still on its way would start (the page unloads). */
   cancel(view: SmsCodeView): void {
     // The page's state is reactive: hand the timer back as it was issued.
     if (view.timer !== false) clearTimeout(toRaw(view.timer))
     view.timer = false
+    this.rounds.set(view, (this.rounds.get(view) ?? 0) + 1)
   }
 
   /** Stops a running count and shows the button again. */
   reset(view: SmsCodeView): void {
     this.cancel(view)
-    this.rounds.set(view, (this.rounds.get(view) ?? 0) + 1)
     view.showGetCode = true
     view.countdown = COUNTDOWN_SECONDS
   }
 
   private start(view: SmsCodeView): void {
     this.cancel(view)
-    this.rounds.set(view, (this.rounds.get(view) ?? 0) + 1)
     view.countdown = COUNTDOWN_SECONDS
     this.countTime(view)
   }

@@ -19,6 +19,15 @@ describe('new-user guide', () => {
     expect(app.top().query).toEqual({ helpIssueId: '5' })
   })
 
+  it('skips entries that are not records', async () => {
+    const app = await mountApp({ url: '/pages/guide/guide', script: (api) => api.reply('issueList', ok([null, 'x', 7, [issues[0]], issues[1]])) })
+    const rows = [...app.page().querySelectorAll<HTMLElement>('.guide__row')]
+    expect(rows.map((row) => row.textContent?.trim())).toEqual(['佣金什么时候到账？'])
+    rows[0].click()
+    await app.settle()
+    expect(app.top().query).toEqual({ helpIssueId: '5' })
+  })
+
   it.each([
     ['an empty list', ok([])],
     ['a refusal', refused('系统繁忙')],

@@ -186,6 +186,27 @@ describe('WeChat sign-in', () => {
     await app.settle()
     expect(app.routes()).toEqual(['pages/aboutus/aboutus'])
   })
+
+  it('leaves "登录" working while a WeChat authorization never answers', async () => {
+    const app = await openLogin({}, (api) => api.reply('login', ok(session)))
+    app.services.script.authorize = () => new Promise(() => undefined)
+    await tap(app, '.login__wechat')
+    await submit(app, 'login', { phone: '13800138000', password: '123456' })
+    expect(app.api.calls('login')).toHaveLength(1)
+    expect(app.routes()).toEqual(['pages/aboutus/aboutus'])
+  })
+
+  it('goes back only once when both ways of signing in succeed', async () => {
+    const app = await openLogin({}, (api) => api.reply('loginByWx', ok(session)))
+    const release = app.api.hold('login')
+    await submit(app, 'login', { phone: '13800138000', password: '123456' })
+    await tap(app, '.login__wechat')
+    expect(app.routes()).toEqual(['pages/aboutus/aboutus'])
+    release(ok({ token: 'tok-late', user }))
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/aboutus/aboutus'])
+    expect(getStorageSync('token')).toBe('tok-secret-42')
+  })
 })
 
 describe('secrets', () => {

@@ -111,11 +111,16 @@ describe('SMS code and its count-down', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('keeps counting while the answer is on its way and when none arrives', async () => {
-    const app = await openRegister((api) => api.reply('sendSms', 'transport-failure'))
+  it('shows the label at 59 before any answer and keeps counting when none arrives', async () => {
+    const app = await openRegister()
+    const release = app.api.hold('sendSms')
     await askForCode(app, valid.phone)
+    expect(codeControl(app)).toBe('剩余59秒')
     await elapse(app, 5000)
     expect(codeControl(app)).toBe('剩余54秒')
+    release('transport-failure')
+    await elapse(app, 1000)
+    expect(codeControl(app)).toBe('剩余53秒')
     expect(app.dialogs.toasts).toEqual([])
   })
 

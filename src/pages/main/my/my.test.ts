@@ -1,12 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fill, find } from '../../../../test/accountForms'
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { ok, type FakeApi, type Reply } from '../../../../test/fakeApi'
-import { getStorageSync, navigateBack, navigateTo, removeStorageSync, switchTab } from '../../../platform'
+import { getStorageSync, navigateBack, navigateTo, removeStorageSync, setStorageSync, switchTab } from '../../../platform'
 
 const stored = { userId: 9, nickname: '老用户', avatar: '', mobile: '13800009999', userCanal: { canalNumber: 9009 } }
 const fresh = { ...stored, nickname: '新昵称', avatar: '/shop-img/avatar/9.svg' }
-const counts = (...nums: (number | null)[]) => ok({ orderStatus: nums.map((num) => ({ num })) })
+const counts = (...nums: unknown[]) => ok({ orderStatus: nums.map((num) => ({ num })) })
 
 const MY_URL = '/pages/main/my/my'
 const SIGN_IN = 'pages/login/login'
@@ -20,18 +20,20 @@ interface Control {
   guest: string
   /** The same for a signed-in user; the header, which then shows the nickname, has none. */
   signedIn?: string
+  /** A guest's tap removes a record left in storage (the guards do; the header and "关于我们" do not). */
+  clearsRecord: boolean
 }
 
 const controls: Control[] = [
-  { name: 'the header', selector: '.my__name', text: '请登录', guest: SIGN_IN },
-  { name: '"查看全部＞"', selector: '.my__all', text: '查看全部', guest: SIGN_IN, signedIn: `${ORDER_LIST}?status=-1` },
-  { name: '"待付款"', selector: '.my__shortcut', text: '待付款', guest: SIGN_IN, signedIn: `${ORDER_LIST}?status=0` },
-  { name: '"待发货"', selector: '.my__shortcut', text: '待发货', guest: SIGN_IN, signedIn: `${ORDER_LIST}?status=2` },
-  { name: '"已发货"', selector: '.my__shortcut', text: '已发货', guest: SIGN_IN, signedIn: `${ORDER_LIST}?status=3` },
-  { name: '"已完成"', selector: '.my__shortcut', text: '已完成', guest: SIGN_IN, signedIn: `${ORDER_LIST}?status=4` },
-  { name: '"收货地址"', selector: '.my__row', text: '收货地址', guest: SIGN_IN, signedIn: 'pages/address/addressList/addressList' },
-  { name: '"分销中心"', selector: '.my__row', text: '分销中心', guest: SIGN_IN, signedIn: 'pages/distributeCenter/distributeCenter' },
-  { name: '"关于我们"', selector: '.my__row', text: '关于我们', guest: 'pages/aboutus/aboutus', signedIn: 'pages/aboutus/aboutus' },
+  { name: 'the header', selector: '.my__name', text: '请登录', guest: SIGN_IN, clearsRecord: false },
+  { name: '"查看全部＞"', selector: '.my__all', text: '查看全部', guest: SIGN_IN, signedIn: `${ORDER_LIST}?status=-1`, clearsRecord: true },
+  { name: '"待付款"', selector: '.my__shortcut', text: '待付款', guest: SIGN_IN, signedIn: `${ORDER_LIST}?status=0`, clearsRecord: true },
+  { name: '"待发货"', selector: '.my__shortcut', text: '待发货', guest: SIGN_IN, signedIn: `${ORDER_LIST}?status=2`, clearsRecord: true },
+  { name: '"已发货"', selector: '.my__shortcut', text: '已发货', guest: SIGN_IN, signedIn: `${ORDER_LIST}?status=3`, clearsRecord: true },
+  { name: '"已完成"', selector: '.my__shortcut', text: '已完成', guest: SIGN_IN, signedIn: `${ORDER_LIST}?status=4`, clearsRecord: true },
+  { name: '"收货地址"', selector: '.my__row', text: '收货地址', guest: SIGN_IN, signedIn: 'pages/address/addressList/addressList', clearsRecord: true },
+  { name: '"分销中心"', selector: '.my__row', text: '分销中心', guest: SIGN_IN, signedIn: 'pages/distributeCenter/distributeCenter', clearsRecord: true },
+  { name: '"关于我们"', selector: '.my__row', text: '关于我们', guest: 'pages/aboutus/aboutus', signedIn: 'pages/aboutus/aboutus', clearsRecord: false },
 ]
 
 /** Taps a control and checks the page opened on top of "我的", with its query. */
@@ -90,9 +92,13 @@ describe('"我的" as a guest', () => {
     expect(app.api.calls('getMyInfo')).toHaveLength(0)
   })
 
-  it.each(controls)('$name opens $guest', async (control) => {
+  it.each(controls)('$name opens $guest (removing a leftover record: $clearsRecord)', async (control) => {
     const app = await openMy({})
+    // A record written after the load, without a token (the header still shows the guest).
+    setStorageSync('userInfo', stored)
     await expectLanding(app, control, control.guest)
+    expect(getStorageSync('userInfo')).toEqual(control.clearsRecord ? '' : stored)
+    expect(getStorageSync('token')).toBe('')
   })
 
   it('turns a stored guest record into the guest header and removes both keys', async () => {
@@ -114,6 +120,48 @@ describe('"我的" signed in', () => {
   it.each(controls.filter((control) => control.signedIn))('$name opens $signedIn', async (control) => {
     const app = await openMy(signedIn)
     await expectLanding(app, control, control.signedIn!)
+  })
+
+  it.each([
+    ['texts, by their value', ['0', '3', ' 2 ', '4'], [null, '3', '2', null]],
+    ['anything but a count above 0', [null, -1, 'abc', 5], [null, null, null, null]],
+    ['a shorter list', [7], ['7', null, null, null]],
+  ])('shows badges for counts given as %s', async (_, nums, badges) => {
+    const app = await openMy(signedIn, (api) => api.reply('goUserCenter', counts(...nums)))
+    expect(screen(app).badges).toEqual(badges)
+  })
+
+  it.each([
+    ['a text', ok('junk')],
+    ['a list', ok([fresh])],
+    ['a record without userId', ok({ nickname: '无编号' })],
+  ])('keeps the stored user when the user record answers with %s', async (_, reply) => {
+    const app = await openMy(signedIn, (api) => api.reply('getMyInfo', reply))
+    expect(getStorageSync('userInfo')).toEqual(stored)
+    expect(screen(app).name).toBe('老用户')
+  })
+
+  it('leaves the page as it was when storage cannot be read once the user record arrives', async () => {
+    const app = await openMy(signedIn)
+    const release = app.api.hold('getMyInfo')
+    const refreshing = app.vm<{ getUserInfo: () => Promise<void> }>().getUserInfo()
+    await app.settle()
+    const broken: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> = {
+      getItem: () => {
+        throw new Error('storage unavailable')
+      },
+      setItem: () => undefined,
+      removeItem: () => undefined,
+    }
+    vi.stubGlobal('localStorage', broken)
+    try {
+      release(ok({ ...fresh, nickname: '更晚的昵称' }))
+      await expect(refreshing).resolves.toBeUndefined()
+      await app.settle()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(screen(app).name).toBe('新昵称')
   })
 
   it('keeps the badges when a later count answer has no list', async () => {
