@@ -140,6 +140,8 @@ async function main() {
     console.log(line('JavaScript loaded (gzip)', result.jsGzipKb, TARGETS.jsGzipKb, 'kB'))
     console.log(line('CSS loaded (gzip)', result.cssGzipKb, TARGETS.cssGzipKb, 'kB'))
     console.log(line('Navigation start to blocks rendered', result.blocksRenderedMs, TARGETS.blocksRenderedMs, 'ms'))
+    const times = runs.map((run) => run.blocksRenderedMs).sort((a, b) => a - b)
+    console.log(`  (every run, ms: ${times.map((time) => time.toFixed(0)).join(', ')})`)
     const over = result.jsGzipKb > TARGETS.jsGzipKb || result.cssGzipKb > TARGETS.cssGzipKb || result.blocksRenderedMs > TARGETS.blocksRenderedMs
     process.exitCode = over ? 1 : 0
   } finally {
