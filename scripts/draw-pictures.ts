@@ -439,6 +439,15 @@ function backgrounds(): Picture[] {
         softDiscs([[680, 90, 220, 0.1], [40, 560, 160, 0.07], [720, 1180, 260, 0.14]]),
     },
     {
+      // The header of the "我的" tab.
+      name: 'my_bg',
+      width: 750,
+      height: 340,
+      body:
+        `<defs>${linearGradient('g', [THEME_LIGHT, THEME], 'right')}</defs><rect width="750" height="340" fill="url(#g)"/>` +
+        softDiscs([[690, 40, 150, 0.12], [80, 330, 120, 0.08], [420, 0, 60, 0.08]]),
+    },
+    {
       name: 'tixianjilu',
       width: 690,
       height: 300,
