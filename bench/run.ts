@@ -114,15 +114,25 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
+const BROWSER_ARGS = (
+  process.env.BENCH_ARGS ?? '--headless --disable-gpu --disable-quic --no-first-run --disable-background-networking --disable-component-update --disable-sync'
+).split(' ')
+
+/** One cold run: a browser of its own, so no cache or warmed-up process carries over. */
+async function coldRun(): Promise<RunFigures> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
+  try {
+    return await measure(browser)
+  } finally {
+    await browser.close()
+  }
+}
+
 async function main() {
   const stopServer = await startServer()
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: (process.env.BENCH_ARGS ?? '--headless --disable-gpu --disable-quic --no-first-run --disable-background-networking --disable-component-update --disable-sync').split(' '),
-  })
   try {
     const runs: RunFigures[] = []
-    for (let run = 0; run < RUNS; run++) runs.push(await measure(browser))
+    for (let run = 0; run < RUNS; run++) runs.push(await coldRun())
     const result = {
       runs: RUNS,
       network: 'slow 4G (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up)',
@@ -145,7 +155,6 @@ async function main() {
     const over = result.jsGzipKb > TARGETS.jsGzipKb || result.cssGzipKb > TARGETS.cssGzipKb || result.blocksRenderedMs > TARGETS.blocksRenderedMs
     process.exitCode = over ? 1 : 0
   } finally {
-    await browser.close()
     stopServer()
   }
 }
