@@ -7,7 +7,7 @@ import { chromium, type Browser } from '@playwright/test'
 import { spawn, execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const PORT = Number(process.env.BENCH_PORT ?? 4191)
 const ORIGIN = `http://127.0.0.1:${PORT}`
 // Lighthouse's slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
