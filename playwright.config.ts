@@ -1,14 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { execSync } from 'node:child_process'
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim() || undefined
-  } catch {
-    return undefined
-  }
-}
+import { chromiumPath } from './scripts/chromiumPath'
 
 const PORT = Number(process.env.E2E_PORT ?? 4179)
 

@@ -4,7 +4,8 @@
 // home blocks are rendered. Prints the medians against the targets.
 
 import { chromium, type Browser } from '@playwright/test'
-import { spawn, execSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
+import { chromiumPath } from '../scripts/chromiumPath'
 import { mkdirSync, writeFileSync } from 'node:fs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
@@ -25,14 +26,6 @@ interface RunFigures {
   lastLoadAnsweredMs: number
 }
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim() || undefined
-  } catch {
-    return undefined
-  }
-}
 
 async function answers(): Promise<boolean> {
   try {

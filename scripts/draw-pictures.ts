@@ -2,6 +2,7 @@
 // Run `npx tsx scripts/draw-pictures.ts` after changing a picture; the PNGs are
 // committed, so building the app never needs a browser.
 import { chromium } from '@playwright/test'
+import { chromiumPath } from './chromiumPath'
 import { mkdir, writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -667,7 +668,7 @@ async function main(): Promise<void> {
 
   await mkdir(OUT_DIR, { recursive: true })
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const overBudget: string[] = []

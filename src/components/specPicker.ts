@@ -1,4 +1,4 @@
-// The specification picker's rules, as plain functions over the state a goods page holds:
+// The rules of the goods options picker, as plain functions over the state a goods page holds:
 // the first choice, chip taps, matching the chosen values to a product, and the amount limits.
 
 import { isRecord, recordsIn } from '../utils/lists'

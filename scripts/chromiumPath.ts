@@ -1,0 +1,11 @@
+// Where the system Chromium is: the CHROMIUM_PATH setting, else the one on PATH.
+import { execSync } from 'node:child_process'
+
+export function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim() || undefined
+  } catch {
+    return undefined
+  }
+}
