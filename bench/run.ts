@@ -1,154 +1,154 @@
-// Home-route benchmark: serves the built app with the stand-in server and, in Chromium at a phone
-// viewport with 4x CPU slowdown and a slow-4G network, measures over several cold runs the gzip
-// bytes of JavaScript and CSS the home route loads and the time from navigation start until the
-// home blocks are rendered. Prints the medians against the targets.
+// The benchmark: serves the built app with the stand-in server and loads the routes a shopper
+// opens first, each cold in a fresh Chromium at 375x667 with 4x CPU slowdown on slow 4G, then
+// scores each with Lighthouse. Prints the medians per route and every target with whether it holds.
 
-import { chromium, type Browser } from '@playwright/test'
-import { spawn } from 'node:child_process'
-import { chromiumPath } from '../scripts/chromiumPath'
 import { mkdirSync, writeFileSync } from 'node:fs'
+import { lighthouseRun, type LighthouseFigures } from './lighthouse'
+import { coldRun, CPU_SLOWDOWN, type RunFigures } from './measure'
+import { ROUTES, TARGETS, type BenchRoute } from './routes'
+import { startServer } from './server'
+import { signInWithCart } from './session'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
-const PORT = Number(process.env.BENCH_PORT ?? 4191)
-const ORIGIN = `http://127.0.0.1:${PORT}`
-// Lighthouse's slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
-const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
-const CPU_SLOWDOWN = 4
-const TARGETS = { jsGzipKb: 60, cssGzipKb: 12, blocksRenderedMs: 1500 }
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)
+const PORT = Number(process.env.BENCH_PORT ?? 4201)
+const ONLY = process.env.BENCH_ROUTES?.split(',').map((name) => name.trim())
 
-interface RunFigures {
-  jsGzipBytes: number
-  cssGzipBytes: number
-  blocksRenderedMs: number
-  /** Where the time went: the entry script's arrival and the block loads' first start and last end. */
-  entryScriptLoadedMs: number
-  firstLoadSentMs: number
-  lastLoadAnsweredMs: number
+interface RouteResult {
+  route: BenchRoute
+  runs: RunFigures[]
+  lighthouse: LighthouseFigures[]
+  failures: string[]
 }
 
-
-async function answers(): Promise<boolean> {
-  try {
-    return (await fetch(`${ORIGIN}/`)).ok
-  } catch {
-    return false
-  }
-}
-
-/** Starts this build's server in a process group of its own, so stopping it stops tsx's child too. */
-async function startServer(): Promise<() => void> {
-  if (await answers()) throw new Error(`port ${PORT} is taken: stop that server or set BENCH_PORT`)
-  const server = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
-    stdio: 'ignore',
-    detached: true,
-  })
-  const stop = () => {
-    if (server.pid) process.kill(-server.pid, 'SIGTERM')
-  }
-  for (let attempt = 0; attempt < 100; attempt++) {
-    if (await answers()) return stop
-    await new Promise((resolve) => setTimeout(resolve, 200))
-  }
-  stop()
-  throw new Error('the stand-in server did not start')
-}
-
-// Records the moment every home block and the bargain box hold their rows.
-const WATCH_BLOCKS = `
-  new MutationObserver((_, observer) => {
-    const filled = ['.home__block--1', '.home__block--2', '.home__block--3']
-      .every((block) => document.querySelector(block + ' .goods-tile img'))
-      && document.querySelector('.bargain-row')
-    if (filled && !window.__blocksRenderedAt) { window.__blocksRenderedAt = performance.now(); observer.disconnect() }
-  }).observe(document, { childList: true, subtree: true })
-`
-
-// Read in the page as plain script text, so the bundler's helpers never reach the browser.
-const PHASES = `(() => {
-  const entries = performance.getEntriesByType('resource')
-  const loads = entries.filter((entry) => /\\/api\\/(ad|index|goods\\/getBargainList)/.test(entry.name))
-  const script = entries.find((entry) => /\\/assets\\/index-[^/]*\\.js$/.test(entry.name))
-  return {
-    entryScriptLoadedMs: script ? script.responseEnd : 0,
-    firstLoadSentMs: Math.min(...loads.map((entry) => entry.startTime)),
-    lastLoadAnsweredMs: Math.max(...loads.map((entry) => entry.responseEnd)),
-  }
-})()`
-
-// The gzip bytes on the wire, as the server compressed them, of every script and style sheet.
-const SIZES = `(() => {
-  const entries = performance.getEntriesByType('resource')
-  const sum = (pattern) => entries.filter((entry) => pattern.test(new URL(entry.name).pathname)).reduce((total, entry) => total + entry.encodedBodySize, 0)
-  return { jsGzipBytes: sum(/\\.m?js$/), cssGzipBytes: sum(/\\.css$/) }
-})()`
-
-async function measure(browser: Browser): Promise<RunFigures> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Network.emulateNetworkConditions', NETWORK)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.addInitScript(WATCH_BLOCKS)
-  await page.goto(`${ORIGIN}/`)
-  await page.waitForFunction(() => (window as unknown as { __blocksRenderedAt?: number }).__blocksRenderedAt, undefined, { timeout: 30_000 })
-  const blocksRenderedMs = await page.evaluate(() => (window as unknown as { __blocksRenderedAt: number }).__blocksRenderedAt)
-  const phases = (await page.evaluate(PHASES)) as Pick<RunFigures, 'entryScriptLoadedMs' | 'firstLoadSentMs' | 'lastLoadAnsweredMs'>
-  const sizes = (await page.evaluate(SIZES)) as Pick<RunFigures, 'jsGzipBytes' | 'cssGzipBytes'>
-  await context.close()
-  return { ...sizes, blocksRenderedMs, ...phases }
-}
-
-const median = (values: number[]) => {
+export const median = (values: number[]): number => {
+  if (!values.length) return NaN
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
-const BROWSER_ARGS = (
-  process.env.BENCH_ARGS ?? '--headless --disable-gpu --disable-quic --no-first-run --disable-background-networking --disable-component-update --disable-sync'
-).split(' ')
+const medianOf = <T>(rows: T[], pick: (row: T) => number) => median(rows.map(pick))
 
-/** One cold run: a browser of its own, so no cache or warmed-up process carries over. */
-async function coldRun(): Promise<RunFigures> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
+function summary(result: RouteResult) {
+  const { runs, lighthouse } = result
+  return {
+    jsGzipKb: medianOf(runs, (run) => run.jsGzipBytes) / 1024,
+    cssGzipKb: medianOf(runs, (run) => run.cssGzipBytes) / 1024,
+    cssAtFirstRenderGzipKb: medianOf(runs, (run) => run.cssAtFirstRenderGzipBytes) / 1024,
+    requests: medianOf(runs, (run) => run.requests),
+    firstContentfulPaintMs: medianOf(runs, (run) => run.firstContentfulPaintMs),
+    largestContentfulPaintMs: medianOf(runs, (run) => run.largestContentfulPaintMs),
+    layoutShift: medianOf(runs, (run) => run.layoutShift),
+    contentRenderedMs: medianOf(runs, (run) => run.contentRenderedMs),
+    lighthouseScore: medianOf(lighthouse, (run) => run.score),
+  }
+}
+
+type Summary = ReturnType<typeof summary>
+
+interface Check {
+  label: string
+  value: number
+  target: number
+  atMost: boolean
+  unit: string
+}
+
+function checksFor(name: string, figures: Summary): Check[] {
+  const checks: Check[] = [
+    { label: `${name}: layout shift`, value: figures.layoutShift, target: TARGETS.layoutShift, atMost: true, unit: '' },
+    { label: `${name}: Lighthouse performance`, value: figures.lighthouseScore, target: TARGETS.lighthouseScore, atMost: false, unit: '' },
+    { label: `${name}: JS (gzip)`, value: figures.jsGzipKb, target: TARGETS.jsGzipKb, atMost: true, unit: 'kB' },
+    { label: `${name}: CSS at first render (gzip)`, value: figures.cssAtFirstRenderGzipKb, target: TARGETS.cssAtFirstRenderGzipKb, atMost: true, unit: 'kB' },
+  ]
+  if (name === 'home') {
+    checks.push({ label: 'home: blocks rendered', value: figures.contentRenderedMs, target: TARGETS.homeContentMs, atMost: true, unit: 'ms' })
+    checks.push({ label: 'home: largest contentful paint', value: figures.largestContentfulPaintMs, target: TARGETS.largestContentfulPaintMs, atMost: true, unit: 'ms' })
+  }
+  if (name === 'goods detail') {
+    checks.push({ label: 'goods detail: main content rendered', value: figures.contentRenderedMs, target: TARGETS.goodsDetailContentMs, atMost: true, unit: 'ms' })
+  }
+  return checks
+}
+
+const holds = (check: Check) => (check.atMost ? check.value <= check.target : check.value >= check.target)
+
+function printTable(results: RouteResult[]): void {
+  const columns = ['route', 'JS kB', 'CSS kB', 'CSS@FCP', 'reqs', 'FCP ms', 'LCP ms', 'CLS', 'content ms', 'LH']
+  const widths = [14, 7, 7, 8, 5, 7, 7, 6, 11, 4]
+  const row = (cells: string[]) => cells.map((cell, index) => (index ? cell.padStart(widths[index]) : cell.padEnd(widths[index]))).join(' ')
+  console.log(row(columns))
+  for (const result of results) {
+    const figures = summary(result)
+    console.log(
+      row([
+        result.route.name,
+        figures.jsGzipKb.toFixed(1),
+        figures.cssGzipKb.toFixed(1),
+        figures.cssAtFirstRenderGzipKb.toFixed(1),
+        figures.requests.toFixed(0),
+        figures.firstContentfulPaintMs.toFixed(0),
+        figures.largestContentfulPaintMs.toFixed(0),
+        figures.layoutShift.toFixed(3),
+        figures.contentRenderedMs.toFixed(0),
+        figures.lighthouseScore.toFixed(0),
+      ]),
+    )
+  }
+}
+
+async function attempt<T>(result: RouteResult, what: string, run: () => Promise<T>): Promise<T | undefined> {
   try {
-    return await measure(browser)
-  } finally {
-    await browser.close()
+    return await run()
+  } catch (error) {
+    result.failures.push(`${what}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
+    return undefined
   }
 }
 
 async function main() {
-  const stopServer = await startServer()
+  const server = await startServer(PORT)
   try {
-    const runs: RunFigures[] = []
-    for (let run = 0; run < RUNS; run++) runs.push(await coldRun())
-    const result = {
-      runs: RUNS,
-      network: 'slow 4G (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up)',
-      cpuSlowdown: CPU_SLOWDOWN,
-      jsGzipKb: median(runs.map((run) => run.jsGzipBytes)) / 1024,
-      cssGzipKb: median(runs.map((run) => run.cssGzipBytes)) / 1024,
-      blocksRenderedMs: median(runs.map((run) => run.blocksRenderedMs)),
-      everyRun: runs,
+    const routes = ROUTES.filter((route) => !ONLY || ONLY.includes(route.name))
+    const session = routes.some((route) => route.signedIn) ? await signInWithCart(server.origin) : undefined
+    const storageFor = (route: BenchRoute) => (route.signedIn ? session?.storage : undefined)
+    const results: RouteResult[] = routes.map((route) => ({ route, runs: [], lighthouse: [], failures: [] }))
+    // Routes take turns, so a slow spell of the machine does not land on one route only.
+    for (let run = 0; run < RUNS; run++) {
+      for (const result of results) {
+        const figures = await attempt(result, `run ${run + 1}`, () => coldRun(server.origin, result.route, storageFor(result.route)))
+        if (figures) result.runs.push(figures)
+      }
     }
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+      for (const result of results) {
+        const figures = await attempt(result, `Lighthouse ${run + 1}`, () => lighthouseRun(server.origin, result.route, storageFor(result.route)))
+        if (figures) result.lighthouse.push(figures)
+      }
+    }
+
+    console.log(`Medians of ${RUNS} cold runs per route (Lighthouse: ${LIGHTHOUSE_RUNS}), slow 4G, ${CPU_SLOWDOWN}x CPU slowdown, 375x667`)
+    printTable(results)
+    console.log('')
+    const checks = results.flatMap((result) => checksFor(result.route.name, summary(result)))
+    for (const check of checks) {
+      const relation = check.atMost ? '<=' : '>='
+      const shown = check.unit === 'ms' || check.label.includes('Lighthouse') ? check.value.toFixed(0) : check.value.toFixed(check.unit ? 1 : 3)
+      console.log(`${check.label.padEnd(44)} ${shown.padStart(8)} ${check.unit.padEnd(2)} target ${relation} ${check.target} ${check.unit}  ${holds(check) ? 'holds' : 'MISSED'}`)
+    }
+    for (const result of results) {
+      const times = result.runs.map((run) => run.contentRenderedMs.toFixed(0)).join(', ')
+      console.log(`  ${result.route.name} content rendered, every run (ms): ${times}`)
+      for (const failure of result.failures) console.log(`  ${result.route.name} failed: ${failure}`)
+    }
+
     mkdirSync('bench/results', { recursive: true })
-    writeFileSync('bench/results/latest.json', JSON.stringify(result, null, 2))
-    const line = (label: string, value: number, target: number, unit: string) =>
-      `${label.padEnd(34)} ${value.toFixed(1).padStart(8)} ${unit.padEnd(3)} target <= ${target} ${unit}  ${value <= target ? 'ok' : 'OVER'}`
-    console.log(`Home route, median of ${RUNS} cold runs, ${result.network}, ${CPU_SLOWDOWN}x CPU slowdown`)
-    console.log(line('JavaScript loaded (gzip)', result.jsGzipKb, TARGETS.jsGzipKb, 'kB'))
-    console.log(line('CSS loaded (gzip)', result.cssGzipKb, TARGETS.cssGzipKb, 'kB'))
-    console.log(line('Navigation start to blocks rendered', result.blocksRenderedMs, TARGETS.blocksRenderedMs, 'ms'))
-    const times = runs.map((run) => run.blocksRenderedMs).sort((a, b) => a - b)
-    console.log(`  (every run, ms: ${times.map((time) => time.toFixed(0)).join(', ')})`)
-    const over = result.jsGzipKb > TARGETS.jsGzipKb || result.cssGzipKb > TARGETS.cssGzipKb || result.blocksRenderedMs > TARGETS.blocksRenderedMs
-    process.exitCode = over ? 1 : 0
+    const saved = results.map((result) => ({ route: result.route.name, medians: summary(result), runs: result.runs, lighthouse: result.lighthouse, failures: result.failures }))
+    writeFileSync('bench/results/latest.json', JSON.stringify({ runs: RUNS, lighthouseRuns: LIGHTHOUSE_RUNS, cpuSlowdown: CPU_SLOWDOWN, routes: saved }, null, 2))
+    process.exitCode = checks.every(holds) && results.every((result) => !result.failures.length) ? 0 : 1
   } finally {
-    stopServer()
+    server.stop()
   }
 }
 
