@@ -55,7 +55,7 @@ describe('order statuses', () => {
     expect(actionsOf(status)).toEqual(actions)
   })
 
-  it.each([
+  it.each<[{ orderType?: unknown; orderStatus?: unknown }, boolean, boolean]>([
     [{ orderType: 3, orderStatus: 221 }, true, true],
     [{ orderType: '3', orderStatus: '221' }, true, true],
     [{ orderType: 3, orderStatus: 0 }, true, false],
