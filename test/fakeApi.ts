@@ -3,7 +3,7 @@
 
 import { setHttpTransport, type HttpAnswer, type HttpRequest } from '../src/platform'
 import { withQuery } from '../src/platform/http'
-import { operationTable, type OperationName } from '../src/utils/apiTable'
+import { operationNames, operationOf, type OperationName } from '../src/api'
 
 export interface RecordedRequest {
   method: string
@@ -20,9 +20,10 @@ export type ReplyScript = Reply | ((request: RecordedRequest) => Reply | Promise
 
 function operationFor(path: string, method: string): OperationName | undefined {
   let best: OperationName | undefined
-  for (const [name, row] of Object.entries(operationTable) as [OperationName, (typeof operationTable)[OperationName]][]) {
-    if (row.verb !== method || (path !== row.path && !path.startsWith(`${row.path}/`))) continue
-    if (!best || row.path.length > operationTable[best].path.length) best = name
+  for (const name of operationNames) {
+    const operation = operationOf(name)
+    if (operation.verb !== method || (path !== operation.path && !path.startsWith(`${operation.path}/`))) continue
+    if (!best || operation.path.length > operationOf(best).path.length) best = name
   }
   return best
 }

@@ -2,7 +2,7 @@
 
 import { showToast } from '../platform'
 import { answerOf } from '../utils/api'
-import type { ApiResponse } from '../utils/records'
+import type { ApiResponse } from '../api/records'
 
 export interface SubmittingForm {
   /** A request is on its way: further taps wait for its answer. */

@@ -3,7 +3,7 @@
 
 import { dataOf, type Apis } from '../utils/api'
 import { recordsIn } from '../utils/lists'
-import type { HelpIssue } from '../utils/records'
+import type { HelpIssue } from '../api/records'
 
 /** The help category of the new-user guide. */
 const GUIDE_TYPE_CODE = '1001'

@@ -4,7 +4,7 @@
 
 import { defineComponent } from 'vue'
 import { navigateBack, showToast } from '../platform'
-import type { ApiResponse } from '../utils/records'
+import type { ApiResponse } from '../api/records'
 import { COUNTDOWN_SECONDS, SmsCodeCountdown, smsFormProblem, type CountdownTimer, type SmsCodeOptions } from '../utils/smsCodeCountdown'
 import { submitForm } from './AccountForm'
 

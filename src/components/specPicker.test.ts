@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Product, Specification } from '../utils/records'
+import type { Product, Specification } from '../api/records'
 import {
   addNum,
   applySkuData,

@@ -2,7 +2,7 @@
 // the first choice, chip taps, matching the chosen values to a product, and the amount limits.
 
 import { isRecord, recordsIn } from '../utils/lists'
-import type { Product, SkuData, Specification, SpecificationValue } from '../utils/records'
+import type { Product, SkuData, Specification, SpecificationValue } from '../api/records'
 
 /** "none" not shown, "show" shown, "hide" closing. */
 export type SpecClass = 'none' | 'show' | 'hide'

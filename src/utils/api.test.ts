@@ -3,6 +3,7 @@ import { mountApp } from '../../test/mountApp'
 import { ok } from '../../test/fakeApi'
 import { getStorageSync, setStorageSync } from '../platform'
 import { apis, answerOf } from './api'
+import { operationAreas, operations } from '../api'
 
 type Call = [name: keyof typeof apis, argument: unknown, method: 'GET' | 'POST', url: string, body: unknown]
 
@@ -61,13 +62,17 @@ const table: Call[] = [
   ['drawsSave', { amountOfMoney: 50 }, 'POST', '/api/draws/save', { amountOfMoney: 50 }],
   ['getShopConfig', undefined, 'POST', '/api/shopConfig/getShopConfig', undefined],
   ['issueList', { typeCode: '1001' }, 'GET', '/api/helpissue/issueList?typeCode=1001', undefined],
-  ['getSmsCode', { mobile: '1' }, 'POST', '/api/sendSms', { mobile: '1' }],
 ]
 
 describe('API catalogue', () => {
   it('defines every operation of the table and no other', () => {
     expect(Object.keys(apis).sort()).toEqual(table.map(([name]) => name).sort())
     expect(table.filter(([, , method]) => method === 'GET')).toHaveLength(21)
+  })
+
+  it('declares each operation in exactly one area', () => {
+    const declared = Object.values(operationAreas).flatMap((area) => Object.keys(area))
+    expect(declared.sort()).toEqual(Object.keys(operations).sort())
   })
 
   it('sends each operation with its verb, path, query and body', async () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, setStorageSync } from '../platform'
 import { SHARE_HOST } from './constants'
 import { appShareContext, goodsShareCard, type GoodsShareContext } from './goodsShare'
-import type { GoodsInfo } from './records'
+import type { GoodsInfo } from '../api/records'
 
 const goods = (over: Partial<GoodsInfo> = {}): GoodsInfo => ({
   goodsId: 25,

@@ -2,7 +2,7 @@
 
 import { getStorageSync, type ShareScene, type SharePayload } from '../platform'
 import { COMMON_GOODS_SHARE_DESC, COMMON_GOODS_SHARE_TITLE, DISTRIBUTION_SHARE_DESC, DISTRIBUTION_SHARE_TITLE, SHARE_HOST } from './constants'
-import type { GoodsInfo } from './records'
+import type { GoodsInfo } from '../api/records'
 import { inviteCode } from './session'
 
 /** The share sheet's targets: 0 "微信好友" (a chat), 1 "朋友圈" (the timeline). */

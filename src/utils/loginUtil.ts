@@ -4,7 +4,7 @@
 import { phoneServices, showModal, type AuthorizeOptions, type OAuthProvider } from '../platform'
 import { apis, answerOf } from './api'
 import { WX_OPEN_APPID } from './constants'
-import type { SignInResult } from './records'
+import type { SignInResult } from '../api/records'
 import { storeSession } from './session'
 
 export const WEIXIN_PROVIDER = 'weixin'

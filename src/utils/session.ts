@@ -2,7 +2,7 @@
 
 import { getStorageSync, removeStorage, setStorage, setStorageSync } from '../platform'
 import { TOKEN, USER_INFO } from './constants'
-import type { SignInResult, UserInfo } from './records'
+import type { SignInResult, UserInfo } from '../api/records'
 
 /** The stored user record, or nothing for a guest (no record, or one with `userId` 0). */
 export function readSignedInUser(): UserInfo | undefined {

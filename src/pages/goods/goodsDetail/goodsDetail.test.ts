@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ok, refused, type FakeApi, type RecordedRequest, type Reply } from '../../../../test/fakeApi'
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { navigateBack } from '../../../platform'
-import type { GoodsInfo, GoodsSummary } from '../../../utils/records'
+import type { GoodsInfo, GoodsSummary } from '../../../api/records'
 
 const DETAIL_ROUTE = 'pages/goods/goodsDetail/goodsDetail'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { ok, refused, type RecordedRequest, type Reply } from '../../../../test/fakeApi'
-import type { OperationName } from '../../../utils/apiTable'
+import type { OperationName } from '../../../api'
 import { callPageHook } from '../../../platform/pageStack'
 
 const LIST_ROUTE = 'pages/goodsList/goodsList/goodsList'

@@ -6,7 +6,7 @@
 // last page shown, so the next reach-bottom asks for it again.
 
 import type { PageQuery } from '../../../platform'
-import type { GoodsSummary, PagedList } from '../../../utils/records'
+import type { GoodsSummary, PagedList } from '../../../api/records'
 
 export type ListKind = 'newGoods' | 'hotGoods' | 'importGoods' | 'catGoods'
 

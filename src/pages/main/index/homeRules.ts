@@ -1,6 +1,6 @@
 // Rules of the home page that are worth testing on their own.
 
-import type { Ad, GoodsSummary } from '../../../utils/records'
+import type { Ad, GoodsSummary } from '../../../api/records'
 
 /** The block rows with each `goodsTags` cut to its first tag (empty when there is none). */
 export function withFirstTag(rows: GoodsSummary[]): GoodsSummary[] {

@@ -1,48 +1,9 @@
-// The records the mall server hands out, as the app reads them.
+// Catalogue records: goods rows and details, specifications, banners, categories and search.
 
-export interface ApiResponse<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
+import type { GoodsExtendBargain } from './bargain'
+import type { GoodsExtendDistribution } from './distribution'
 
-export interface PagedList<T> {
-  data: T[]
-  totalPages?: number
-}
-
-export interface UserCanal {
-  canalNumber: number | string
-}
-
-export interface UserInfo {
-  userId: number
-  nickname: string
-  avatar: string
-  mobile: string
-  userCanal?: UserCanal | null
-}
-
-export interface SignInResult {
-  token: string
-  user: UserInfo
-}
-
-export interface GoodsExtendBargain {
-  bargainAfterPrice: number | string
-  allJoinNum: number
-  bargainThruDate: number
-  bargainShareTitle?: string
-  bargainShareDesc?: string
-  bargainSharePic?: string
-}
-
-export interface GoodsExtendDistribution {
-  distributionOneLevelRatio: number
-  distributionShareTitle?: string
-  distributionShareDesc?: string
-}
-
+/** One goods row of every goods list. */
 export interface GoodsSummary {
   goodsId: number
   goodsName: string
@@ -60,6 +21,7 @@ export interface GoodsInfo extends GoodsSummary {
   shareContent?: string
 }
 
+/** The answer of `getGoodsDetail`. */
 export interface GoodsDetailData {
   galleryList: { imgUrl: string }[]
   goodsInfo: GoodsInfo
@@ -71,6 +33,7 @@ export interface ProductExtendReturn {
   returnTitle?: string
 }
 
+/** One purchasable combination of specification values. */
 export interface Product {
   goodsId: number
   productId: number
@@ -86,6 +49,7 @@ export interface Product {
 export interface SpecificationValue {
   goodsSpecificationId: number
   specificationValue: string
+  /** Set by the client while the shopper chooses. */
   selected?: boolean
 }
 
@@ -95,6 +59,7 @@ export interface Specification {
   valueList: SpecificationValue[]
 }
 
+/** The answer of `getGoodsSku`. */
 export interface SkuData {
   productList: Product[]
   specificationList: Specification[]
@@ -105,6 +70,7 @@ export interface Ad {
   adJumpUrl: string
 }
 
+/** The answer of `getAdList`. */
 export interface AdListData {
   adList: Ad[]
   adRequestLog?: { adRequestLogSn: string }
@@ -122,23 +88,6 @@ export interface Category {
   subCategoryList: SubCategory[]
 }
 
-export interface ShopConfigEntry {
-  shopConfigId: number | string
-  configValue: string
-}
-
-export interface AppVersionInfo {
-  appLastVersion: number | string
-  downloadUrl?: string
-}
-
-export interface CartTotal {
-  goodsCount?: number
-  goodsAmount?: number | string
-  checkedGoodsCount?: number
-  checkedGoodsAmount?: number | string
-}
-
 export interface HotKeyword {
   keywordsName: string
 }
@@ -146,20 +95,3 @@ export interface HotKeyword {
 export interface SearchHistoryEntry {
   keyword: string
 }
-
-export interface OrderStatusCount {
-  num?: number | null
-}
-
-export interface UserCenterData {
-  orderStatus?: OrderStatusCount[] | null
-}
-
-export interface HelpIssue {
-  helpIssueId: number
-  question: string
-  answer: string
-}
-
-/** A record whose fields the calling screen names; used for operations of later screens. */
-export type ApiRecord = Record<string, unknown>
