@@ -41,11 +41,13 @@ export const appShareContext: GoodsShareContext = { shareHost: SHARE_HOST, store
 
 const nonEmpty = (text: unknown): string => (typeof text === 'string' ? text : '')
 
-/** A link into the mall's web site for one goods item; the values are encoded so none can change the link. */
-function goodsLink(shareHost: string, query: Record<string, string | number>): string {
+/** A link to a page of the mall's web site; the values are encoded so none can change the link. */
+export function shareLink(shareHost: string, route: string, query: Record<string, string | number>): string {
   const pairs = Object.entries(query).map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
-  return `${shareHost}/#/good?${pairs.join('&')}`
+  return `${shareHost}/#/${route}?${pairs.join('&')}`
 }
+
+const goodsLink = (shareHost: string, query: Record<string, string | number>) => shareLink(shareHost, 'good', query)
 
 /**
  * The card of a goods item. Promoted goods carrying their distribution data get the promotion

@@ -1,0 +1,57 @@
+// The withdrawal form: the offered amounts, the checks before sending, and the application.
+
+import { checkMobile, isEmptyStr } from '../../utils/validate'
+import type { PlatformCode } from '../../utils/updateChecker'
+
+/** One offered amount, built from the shop setting "cash_amount". */
+export interface CashDrawOption {
+  /** Position of the piece in the setting, counted from 0. */
+  drawId: number
+  /** The piece as stored, followed by "元". */
+  drawTag: string
+  /** The piece read as a decimal number. */
+  drawVal: number
+}
+
+/**
+ * The tiles of the stored setting, split at every ",". A piece is read as far as it is a number
+ * (" 20元" gives 20 and keeps its text on the tile); a piece that is no positive amount (an empty
+ * one from a trailing ",", a word) gives no tile, so no application can go out without an amount.
+ */
+export function cashDrawOptions(stored: unknown): CashDrawOption[] {
+  if (typeof stored !== 'string' && typeof stored !== 'number') return []
+  const options: CashDrawOption[] = []
+  String(stored)
+    .split(',')
+    .forEach((piece, drawId) => {
+      const drawVal = Number.parseFloat(piece)
+      if (Number.isFinite(drawVal) && drawVal > 0) options.push({ drawId, drawTag: `${piece}元`, drawVal })
+    })
+  return options
+}
+
+/** The destination: 0 WeChat, 1 Alipay. */
+export type Payway = 0 | 1
+export type AccountType = '01' | '02'
+
+export const accountTypeOf = (payway: Payway): AccountType => (payway === 1 ? '02' : '01')
+
+export interface WithdrawalForm {
+  selDraw: CashDrawOption | null
+  payway: Payway
+  accNo: string
+  payee: string
+}
+
+/** The first check the form fails, in the order the user reads them, or nothing when it may be sent. */
+export function withdrawalProblem({ selDraw, payway, accNo, payee }: WithdrawalForm): string | undefined {
+  if (!selDraw) return '请选择提现金额'
+  if (payway !== 1) return undefined
+  if (isEmptyStr(accNo)) return '请输入支付宝绑定的手机号'
+  if (!checkMobile(accNo)) return '手机号码格式不正确'
+  if (isEmptyStr(payee)) return '请输入真实姓名'
+  return undefined
+}
+
+/** 4 from an iOS phone, 3 from Android and wherever the platform cannot be told. */
+export const applySourceOf = (platform: PlatformCode | undefined): 3 | 4 => (platform === 3 ? 4 : 3)
