@@ -4,6 +4,8 @@
 import { GET, POST, body, none, paging, queryText, type Paging } from './operation'
 import type {
   AccountEntry,
+  BindPhoneRequest,
+  DistributionLevelFilter,
   DistributionCustomer,
   DistributionOrder,
   DistributionStats,
@@ -14,8 +16,7 @@ import type {
   WithdrawalStats,
 } from '../api/records'
 
-/** `distributionLevel`: -1 all levels, else 1 to 3. */
-type LevelPaging = { distributionLevel: number } & Paging
+type LevelPaging = { distributionLevel: DistributionLevelFilter } & Paging
 
 export const distributionOperations = {
   distributeData: GET<void, DistributionStats>('/api/distribution/getDistributionStatisticalData', none),
@@ -29,9 +30,12 @@ export const distributionOperations = {
     '/api/distribution/getDistributionUserList',
     queryText('distributionLevel', 'page', 'size'),
   ),
-  bindPhone: POST<{ mobile: string; verifiCode: string }, unknown>('/api/auth/bindPhoneH5', body),
+  /** Binds the number to the signed-in user; `getMyInfo` then carries it as `mobile`. Only `code` and `msg` are read. */
+  bindPhone: POST<BindPhoneRequest, unknown>('/api/auth/bindPhoneH5', body),
   accountList: POST<Paging, PagedList<AccountEntry>>('/api/account/list', paging()),
   totalDraws: GET<void, WithdrawalStats>('/api/draws/successCashDrawsStatistics', none),
+  /** Newest first; the app pages on until a page comes back empty. */
   drawsList: POST<Paging, PagedList<WithdrawalRecord>>('/api/draws/list', paging()),
+  /** Records the application ("01") and books its expense in the ledger; only `code` and `msg` are read. */
   drawsSave: POST<WithdrawalRequest, unknown>('/api/draws/save', body),
 }

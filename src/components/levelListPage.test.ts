@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ok, refused, type RecordedRequest } from '../../test/fakeApi'
 import { find, openPage, texts } from '../../test/distributionPages'
 import type { MountedApp } from '../../test/mountApp'
-import type { OperationName } from '../utils/apiTable'
+import type { OperationName } from '../api'
 
 const time = (month: number, day: number) => new Date(2024, month - 1, day, 9, 5, 7).getTime()
 

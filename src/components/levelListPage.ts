@@ -3,7 +3,7 @@
 
 import { defineComponent } from 'vue'
 import type { Apis } from '../api'
-import type { ApiResponse, PagedList } from '../api/records'
+import type { ApiResponse, DistributionLevelFilter, PagedList } from '../api/records'
 import { dataOf } from '../utils/api'
 import { recordsIn } from '../utils/lists'
 import { timeStampToDate } from '../utils/timeStampToDate'
@@ -11,7 +11,7 @@ import { timeStampToDate } from '../utils/timeStampToDate'
 export interface DistributionLevelTab {
   label: string
   /** The `distributionLevel` sent: -1 all levels. */
-  level: number
+  level: DistributionLevelFilter
 }
 
 export const DISTRIBUTION_LEVEL_TABS: readonly DistributionLevelTab[] = [
@@ -24,21 +24,29 @@ export const DISTRIBUTION_LEVEL_TABS: readonly DistributionLevelTab[] = [
 export const LEVEL_DATE_PATTERN = 'Y/M/D'
 
 /** One page of a level's rows, as the page's operation answers it. */
-export type LevelRequest<Row> = (apis: Apis, args: { distributionLevel: number; page: number; size: number }) => Promise<ApiResponse<PagedList<Row>>>
+export type LevelRequest<Row> = (
+  apis: Apis,
+  args: { distributionLevel: DistributionLevelFilter; page: number; size: number },
+) => Promise<ApiResponse<PagedList<Row>>>
+
+interface LevelState {
+  tabCurrentIndex: number
+  level: DistributionLevelFilter
+  /** Counts the requests, so only the latest one's answer is shown. */
+  requests: number
+}
 
 /**
  * The base a level page extends; `listField` is the view-state field holding the rows. Only
  * the answer of the latest request is shown, so a slow answer can never fill another tab.
  */
 export function levelListPage<Field extends string, Row>(listField: Field, request: LevelRequest<Row>) {
+  // The rows' field is named by the page, which the component types cannot follow.
+  const viewOf = (page: object) => page as LevelState & Record<Field, Row[]>
   return defineComponent({
     data() {
-      return {
-        tabCurrentIndex: 0,
-        level: -1,
-        [listField]: [] as Row[],
-        requests: 0,
-      } as { tabCurrentIndex: number; level: number; requests: number } & Record<Field, Row[]>
+      const state: LevelState = { tabCurrentIndex: 0, level: -1, requests: 0 }
+      return { ...state, [listField]: [] as Row[] } as LevelState & Record<Field, Row[]>
     },
     onLoad() {
       this.changeTab(0)
@@ -47,15 +55,17 @@ export function levelListPage<Field extends string, Row>(listField: Field, reque
       changeTab(index: number) {
         const tab = DISTRIBUTION_LEVEL_TABS[index]
         if (!tab) return
-        this.tabCurrentIndex = index
-        this.level = tab.level
+        const view = viewOf(this)
+        view.tabCurrentIndex = index
+        view.level = tab.level
         return this.loadLevel(tab.level)
       },
-      async loadLevel(level: number) {
-        const asked = ++this.requests
+      async loadLevel(level: DistributionLevelFilter) {
+        const view = viewOf(this)
+        const asked = ++view.requests
         const data = await dataOf(request(this.$minApi, { distributionLevel: level, page: 1, size: 10 }))
-        if (asked !== this.requests || data === undefined) return
-        ;(this as Record<Field, Row[]>)[listField] = recordsIn<Row>((data as { data?: unknown } | null)?.data)
+        if (asked !== view.requests || data === undefined) return
+        view[listField] = recordsIn<Row>((data as { data?: unknown } | null)?.data) as (LevelState & Record<Field, Row[]>)[Field]
       },
       timeStampToDate(timeStamp: unknown): string {
         return timeStampToDate(timeStamp, LEVEL_DATE_PATTERN)

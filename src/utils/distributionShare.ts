@@ -5,7 +5,7 @@ import { getStorage, type SharePayload } from '../platform'
 import { DISTRIBUTION_SHARE_DESC, DISTRIBUTION_SHARE_TITLE, SHARE_HOST } from './constants'
 import { linkCard, shareLink, type ShareTarget } from './goodsShare'
 import { getShareImgUrl } from './shopConfig'
-import type { GoodsSummary } from './records'
+import type { GoodsSummary } from '../api/records'
 
 export const INVITE_TITLE = 'Talvesk新版上线啦，啤酒饮料矿泉水，拼单砍价大优惠尽在Talvesk'
 export const INVITE_SUMMARY =

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GoodsSummary } from '../../utils/records'
+import type { GoodsSummary } from '../../api/records'
 import { expectEarn, ratioText } from './promotionRules'
 
 const row = (retailPrice: unknown, ratio: unknown): GoodsSummary =>

@@ -1,6 +1,6 @@
 // What a promoted goods row shows about its commission.
 
-import type { GoodsSummary } from '../../utils/records'
+import type { GoodsSummary } from '../../api/records'
 import { amountOf, numFilter } from '../distributeCenter/numFilter'
 
 const ratioOf = (goods: GoodsSummary) => amountOf(goods.goodsExtendDistribution?.distributionOneLevelRatio)

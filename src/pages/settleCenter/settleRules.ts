@@ -1,7 +1,7 @@
 // The settlement centre's rules: where "提现" leads, and the phone-binding form's checks.
 
 import { checkMobile, isEmptyStr } from '../../utils/validate'
-import type { UserInfo } from '../../utils/records'
+import type { UserInfo } from '../../api/records'
 import { amountOf } from '../distributeCenter/numFilter'
 
 /**
