@@ -9,7 +9,7 @@ import {
   type LoadingOptions,
   type ModalOptions,
   type ModalResult,
-  type PaymentProvider,
+  type PaymentRequest,
   type SharePayload,
   type ToastOptions,
 } from '../src/platform'
@@ -49,14 +49,15 @@ export class FakeDialogs implements DialogDriver {
 export interface FakeServiceScript {
   providers: string[]
   authorize: (options: AuthorizeOptions) => Promise<{ code: string }>
-  payment: (provider: PaymentProvider, orderInfo: unknown) => Promise<void>
+  /** The payment service's outcome: resolve for success, reject for a failure or cancel. */
+  payment: (request: PaymentRequest) => Promise<void>
   download: (url: string) => Promise<{ status: number; filename: string }>
   install: (path: string) => Promise<void>
 }
 
 export class FakeServices {
   readonly authorizations: AuthorizeOptions[] = []
-  readonly payments: { provider: PaymentProvider; orderInfo: unknown }[] = []
+  readonly payments: PaymentRequest[] = []
   readonly shares: SharePayload[] = []
   readonly calls: string[] = []
   readonly downloads: string[] = []
@@ -85,9 +86,9 @@ export class FakeServices {
         },
       },
       payment: {
-        requestPayment: ({ provider, orderInfo }) => {
-          this.payments.push({ provider, orderInfo })
-          return this.script.payment(provider, orderInfo)
+        requestPayment: (request) => {
+          this.payments.push(request)
+          return this.script.payment(request)
         },
       },
       share: {

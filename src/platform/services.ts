@@ -19,9 +19,22 @@ export interface OAuthService {
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
+/** What the app hands to the phone's payment service for one order. */
+export interface PaymentRequest {
+  provider: PaymentProvider
+  /** WeChat Pay: the JSON text of the server's whole parameter record; Alipay: the signed order text. */
+  orderInfo: string
+  /** WeChat Pay only: the JSON text of the record's `timestamp`. */
+  timeStamp?: string
+  nonceStr?: string
+  package?: string
+  signType: 'MD5'
+  paySign?: string
+}
+
 export interface PaymentService {
   /** Resolves when the payment went through; rejects when it failed or was cancelled. */
-  requestPayment(options: { provider: PaymentProvider; orderInfo: unknown }): Promise<void>
+  requestPayment(request: PaymentRequest): Promise<void>
 }
 
 export type ShareScene = 'WXSceneSession' | 'WXSenceTimeline'

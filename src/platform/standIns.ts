@@ -1,7 +1,13 @@
 // Browser stand-ins for the phone services: they show what a phone would.
 
 import { showModal, showToast } from './dialogs'
-import type { PhoneServices, SharePayload } from './services'
+import { request, type HttpAnswer } from './http'
+import type { PaymentRequest, PaymentService, PhoneServices, SharePayload } from './services'
+
+export interface StandInSettings {
+  /** Scheme and host of the stand-in server, without a trailing "/". */
+  apiHost: string
+}
 
 const OPENID_KEY = 'talvesk:wx-openid'
 
@@ -24,7 +30,75 @@ async function copyLink(payload: SharePayload): Promise<void> {
   }
 }
 
-export function browserServices(): PhoneServices {
+const PROVIDER_NAMES = { wxpay: '微信支付', alipay: '支付宝' } as const
+
+interface PayQuote {
+  orderSn: string
+  amount: number | string
+  subject: string
+}
+
+function postJson(url: string, body: unknown): Promise<HttpAnswer> {
+  return new Promise((resolve, reject) =>
+    request({
+      url,
+      method: 'POST',
+      data: body,
+      header: { 'Content-Type': 'application/json' },
+      success: resolve,
+      fail: (failure) => reject(new Error(failure.errMsg)),
+    }),
+  )
+}
+
+/** The envelope's payload on code 0; otherwise the envelope's message as an error. */
+async function standInCall<T>(url: string, body: unknown): Promise<T> {
+  const answer = await postJson(url, body)
+  const envelope = answer.data as { code?: unknown; msg?: unknown; data?: unknown } | undefined
+  if (envelope?.code !== 0) throw new Error(typeof envelope?.msg === 'string' ? envelope.msg : 'requestPayment:fail')
+  return envelope.data as T
+}
+
+/** The parameters as the pay operation handed them to the app. */
+function paramsOf(payment: PaymentRequest): unknown {
+  if (payment.provider === 'alipay') return payment.orderInfo
+  try {
+    return JSON.parse(payment.orderInfo)
+  } catch {
+    return payment.orderInfo
+  }
+}
+
+/**
+ * A cashier in place of the WeChat Pay and Alipay apps: it asks the stand-in provider what the
+ * signed parameters are for, lets the shopper confirm, and on confirmation tells the stand-in
+ * server the order is paid, as the provider's notification would.
+ */
+function browserCashier(settings: StandInSettings): PaymentService {
+  return {
+    async requestPayment(payment) {
+      const body = { provider: payment.provider, params: paramsOf(payment) }
+      let quote: PayQuote
+      try {
+        quote = await standInCall<PayQuote>(`${settings.apiHost}/stand-in/pay/quote`, body)
+        if (!quote || typeof quote !== 'object') throw new Error('支付参数无效')
+      } catch (error) {
+        await showModal({ title: PROVIDER_NAMES[payment.provider], content: `无法支付：${(error as Error).message}`, showCancel: false })
+        throw error
+      }
+      const answer = await showModal({
+        title: PROVIDER_NAMES[payment.provider],
+        content: `${quote.subject}\n订单编号 ${quote.orderSn}\n支付金额 ¥${quote.amount}`,
+        confirmText: '确认支付',
+        cancelText: '取消',
+      })
+      if (!answer.confirm) throw new Error('requestPayment:fail cancel')
+      await standInCall(`${settings.apiHost}/stand-in/pay/notify`, body)
+    },
+  }
+}
+
+export function browserServices(settings: StandInSettings = { apiHost: '' }): PhoneServices {
   return {
     oauth: {
       async getProviders() {
@@ -45,17 +119,7 @@ export function browserServices(): PhoneServices {
         ]
       },
     },
-    payment: {
-      async requestPayment({ provider }) {
-        const answer = await showModal({
-          title: provider === 'wxpay' ? '微信支付' : '支付宝',
-          content: '确认支付这笔订单？',
-          confirmText: '确认支付',
-          cancelText: '取消',
-        })
-        if (!answer.confirm) throw new Error('requestPayment:fail cancel')
-      },
-    },
+    payment: browserCashier(settings),
     share: {
       async share(payload) {
         if (typeof navigator.share === 'function') {

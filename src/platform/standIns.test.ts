@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { setDialogDriver, type DialogDriver, type ModalOptions, type ModalResult } from './dialogs'
+import { setHttpTransport, type HttpRequest } from './http'
+import { browserServices } from './standIns'
+import type { PaymentRequest } from './services'
+
+const wxParams = { appid: 'wx1', prepayid: 'pre1', package: 'Sign=WXPay', noncestr: 'n', timestamp: 17, sign: 'S' }
+const wxRequest: PaymentRequest = { provider: 'wxpay', orderInfo: JSON.stringify(wxParams), timeStamp: '17', signType: 'MD5' }
+const aliRequest: PaymentRequest = { provider: 'alipay', orderInfo: 'app_id=1&sign=x', signType: 'MD5' }
+
+let modals: ModalOptions[]
+let modalAnswers: ModalResult[]
+let sent: HttpRequest[]
+let replies: Record<string, unknown>
+
+beforeEach(() => {
+  modals = []
+  modalAnswers = []
+  sent = []
+  replies = {
+    '/stand-in/pay/quote': { code: 0, msg: '', data: { orderSn: 'T20261226001', amount: '60.5', subject: '雪地靴' } },
+    '/stand-in/pay/notify': { code: 0, msg: '', data: null },
+  }
+  const dialogs: DialogDriver = {
+    showToast() {},
+    hideToast() {},
+    async showModal(options) {
+      modals.push(options)
+      return modalAnswers.shift() ?? { confirm: true, cancel: false }
+    },
+    showLoading() {},
+    hideLoading() {},
+  }
+  setDialogDriver(dialogs)
+  setHttpTransport(async (request) => {
+    sent.push(request)
+    const path = new URL(request.url).pathname
+    return { data: replies[path], statusCode: 200, header: {} }
+  })
+})
+
+afterEach(() => setHttpTransport(undefined))
+
+const cashier = () => browserServices({ apiHost: 'http://shop.test' }).payment
+const paths = () => sent.map((request) => new URL(request.url).pathname)
+
+describe('browser cashier', () => {
+  it.each<[string, PaymentRequest, unknown, string]>([
+    ['WeChat Pay', wxRequest, wxParams, '微信支付'],
+    ['Alipay', aliRequest, 'app_id=1&sign=x', '支付宝'],
+  ])('shows the quote of %s and sends the notification on "确认支付"', async (_, request, params, title) => {
+    await expect(cashier().requestPayment(request)).resolves.toBeUndefined()
+    expect(paths()).toEqual(['/stand-in/pay/quote', '/stand-in/pay/notify'])
+    expect(sent.map((entry) => entry.data)).toEqual([
+      { provider: request.provider, params },
+      { provider: request.provider, params },
+    ])
+    expect(modals).toEqual([
+      { title, content: '雪地靴\n订单编号 T20261226001\n支付金额 ¥60.5', confirmText: '确认支付', cancelText: '取消' },
+    ])
+  })
+
+  it('fails without telling the server when the shopper cancels', async () => {
+    modalAnswers.push({ confirm: false, cancel: true })
+    await expect(cashier().requestPayment(wxRequest)).rejects.toThrow('cancel')
+    expect(paths()).toEqual(['/stand-in/pay/quote'])
+  })
+
+  it('refuses parameters whose signature the provider does not accept', async () => {
+    replies['/stand-in/pay/quote'] = { code: 1, msg: '签名无效', data: null }
+    await expect(cashier().requestPayment(aliRequest)).rejects.toThrow('签名无效')
+    expect(modals.map((modal) => modal.content)).toEqual(['无法支付：签名无效'])
+    expect(paths()).toEqual(['/stand-in/pay/quote'])
+  })
+
+  it('fails when the notification is refused', async () => {
+    replies['/stand-in/pay/notify'] = { code: 1, msg: '订单已关闭', data: null }
+    await expect(cashier().requestPayment(wxRequest)).rejects.toThrow('订单已关闭')
+  })
+
+  it('fails when no answer arrives', async () => {
+    setHttpTransport(async () => {
+      throw new Error('network down')
+    })
+    await expect(cashier().requestPayment(wxRequest)).rejects.toThrow('network down')
+  })
+})
