@@ -1,16 +1,15 @@
 // The API catalogue: the single request client, its response interceptor and the typed
 // operations every page reaches as `this.$minApi`.
 
-import { navigateTo, removeStorage, showModal, getCurrentPages, type HttpAnswer, type HttpFailure } from '../platform'
-import { API_HOST, TOKEN, USER_INFO } from './constants'
+import { navigateTo, showModal, getCurrentPages, type HttpAnswer, type HttpFailure } from '../platform'
+import { API_HOST } from './constants'
+import { clearSession, SIGN_IN_URL } from './session'
 import RequestClient from './request'
 import { isRecord } from './lists'
 import { operations, prepareCall, type Apis, type Operation } from '../api'
 import type { ApiResponse } from '../api/records'
 
 export type { Apis, OperationName } from '../api'
-
-export const SIGN_IN_URL = '/pages/login/login'
 
 let signInOpening = false
 
@@ -29,8 +28,7 @@ export function responseInterceptor(answer: HttpAnswer | HttpFailure): unknown {
   if (body === undefined || body === null || body === '') return undefined
   const code = typeof body === 'object' ? (body as { code?: unknown }).code : undefined
   if (code === 401 || code === 501) {
-    void removeStorage(TOKEN)
-    void removeStorage(USER_INFO)
+    void clearSession()
     openSignIn()
   } else if (code === 500) {
     void showModal({ title: '提示', content: '系统异常' })

@@ -71,7 +71,11 @@ export async function wxAuth(service: OAuthProvider): Promise<boolean> {
 export async function requestLogin(code: string): Promise<boolean> {
   const result = await exchangeWeixinCode(code)
   if (!result) return false
-  // The token is written at once, so the very next request carries it.
-  void storeSession(result).catch(() => undefined)
+  try {
+    storeSession(result)
+  } catch {
+    // The token could not be written: no session, so the sign-in did not go through.
+    return false
+  }
   return true
 }

@@ -3,9 +3,10 @@
 // one response hook see every exchange.
 
 import type { App } from 'vue'
-import { getStorageSync, request as phoneRequest, type HttpAnswer, type HttpFailure } from '../platform'
+import { request as phoneRequest, type HttpAnswer, type HttpFailure } from '../platform'
 import { networkTimeout } from '../pages'
-import { API_HOST, TOKEN } from './constants'
+import { API_HOST } from './constants'
+import { readToken } from './session'
 
 export const TOKEN_HEADER = 'X-Corvanel-Token'
 
@@ -74,8 +75,7 @@ export default class RequestClient {
 
   getToken(): string {
     try {
-      const token = getStorageSync(TOKEN)
-      return typeof token === 'string' || typeof token === 'number' ? String(token) : ''
+      return readToken()
     } catch {
       return ''
     }
