@@ -1,0 +1,182 @@
+import { describe, expect, it } from 'vitest'
+import { mountApp, type MountedApp } from '../../../../test/mountApp'
+import { ok, refused, type Reply } from '../../../../test/fakeApi'
+
+const DETAIL_ROUTE = 'pages/order/orderDetail/orderDetail'
+const LIST_ROUTE = 'pages/order/orderList1/orderList1'
+const PLACED = new Date(2020, 2, 5, 9, 7, 3).getTime()
+
+const STATUS_TEXTS: Record<number, string> = { 0: '待付款', 101: '已取消', 201: '待发货', 221: '砍价中', 300: '已发货', 301: '已完成' }
+
+function orderInfo(orderStatus: number, changes: Record<string, unknown> = {}) {
+  return {
+    orderId: 25,
+    orderSn: '2020030509070325',
+    orderStatus,
+    orderStatusText: STATUS_TEXTS[orderStatus] ?? '其他',
+    consignee: '张三',
+    mobile: '13800138000',
+    province: '上海市',
+    city: '上海市',
+    district: '浦东新区',
+    address: '世纪大道100号',
+    orderPrice: 60,
+    shippingFee: 10,
+    addTime: PLACED,
+    postscript: '请尽快发货',
+    ...changes,
+  }
+}
+
+const orderGoods = [
+  { listPicUrl: '/shop-img/goods/1.svg', goodsName: '保温杯', goodsSpecifitionNameValue: '红色', number: 3, retailPrice: 25 },
+  { listPicUrl: '/shop-img/goods/2.svg', goodsName: '杯套', goodsSpecifitionNameValue: '大号', number: 3, retailPrice: 8.33 },
+]
+
+const detail = (status: number, changes?: Record<string, unknown>) => ok({ orderInfo: orderInfo(status, changes), orderGoods })
+
+/** Opens the detail above the order list, as the list does. */
+async function openDetail(first: Reply, script: (api: MountedApp['api']) => void = () => undefined) {
+  const app = await mountApp({
+    url: `/${LIST_ROUTE}?status=-1`,
+    script: (api) => {
+      api.reply('orderList', ok({ data: [] })).reply('orderDetail', first)
+      script(api)
+    },
+  })
+  await app.settle()
+  const { navigateTo } = await import('../../../platform')
+  await navigateTo(`/${DETAIL_ROUTE}?orderType=1&orderId=25&orderSn=2020030509070325`)
+  await app.settle()
+  return app
+}
+
+const text = (app: MountedApp, selector: string) => app.page().querySelector(selector)?.textContent?.trim()
+const buttons = (app: MountedApp) => [...app.page().querySelectorAll<HTMLButtonElement>('.order-detail__action')]
+const buttonTexts = (app: MountedApp) => buttons(app).map((button) => button.textContent?.trim())
+
+async function tap(app: MountedApp, label: string) {
+  buttons(app)
+    .find((button) => button.textContent?.trim() === label)!
+    .click()
+  await app.settle()
+}
+
+describe('order detail: the order', () => {
+  it('asks for the order of its link under the blocking indicator and shows it', async () => {
+    const app = await openDetail(detail(0))
+    expect(app.api.calls('orderDetail').map((call) => call.path)).toEqual(['/api/order/detail/1/25'])
+    expect(app.dialogs.loadings).toEqual([{ title: '拼命加载中...', mask: true }])
+    expect(app.dialogs.loadingVisible).toBe(false)
+    expect(text(app, '.order-detail__status-text')).toBe('待付款')
+    expect([...app.page().querySelectorAll('.order-detail__consignee span')].map((part) => part.textContent)).toEqual(['收货人：张三', '13800138000'])
+    expect(text(app, '.order-detail__street')).toBe('收货地址：上海市\u00a0 上海市\u00a0 浦东新区\u00a0 世纪大道100号')
+    const lines = [...app.page().querySelectorAll('.order-line')].map((line) => [
+      line.querySelector('img')?.getAttribute('src'),
+      line.querySelector('.order-line__name')?.textContent,
+      line.querySelector('.order-line__spec')?.textContent,
+      line.querySelector('.order-line__price')?.textContent,
+      line.querySelector('.order-line__number')?.textContent,
+    ])
+    expect(lines).toEqual([
+      ['/shop-img/goods/1.svg', '保温杯', '红色', '¥25', 'x3'],
+      ['/shop-img/goods/2.svg', '杯套', '大号', '¥8.33', 'x3'],
+    ])
+    expect(text(app, '.order-detail__sum')).toBe('共2件商品 总计：¥60（含运费：¥10）')
+    expect(text(app, '.order-detail__time')).toBe('下单时间：2020-3-5 9:7:3')
+    expect(text(app, '.order-detail__sn')).toBe('订单编号：2020030509070325')
+    expect(text(app, '.order-detail__amount')).toBe('订单金额：¥60')
+    expect(text(app, '.order-detail__total')).toBe('总计：¥60')
+    expect(app.page().querySelector('.order-detail__remark')?.textContent).toBe(`备注：${'\u00a0'.repeat(7)}请尽快发货`)
+  })
+
+  it.each([null, undefined, ''])('shows "添加收货地址" for an order whose address is %j', async (address) => {
+    const app = await openDetail(detail(201, { address }))
+    expect(text(app, '.order-detail__no-address')).toBe('添加收货地址')
+    expect(app.page().querySelector('.order-detail__receiver')).toBeNull()
+    app.page().querySelector<HTMLElement>('.order-detail__address')!.click()
+    await app.settle()
+    expect(app.routes()).toEqual([LIST_ROUTE, DETAIL_ROUTE])
+  })
+
+  it.each<[string, Reply]>([
+    ['refused', refused('订单不存在')],
+    ['lost', 'transport-failure'],
+    ['without an order', ok({ orderGoods })],
+  ])('shows no order, no actions and no message when the load is %s', async (_, reply) => {
+    const app = await openDetail(reply)
+    expect(app.dialogs.loadingVisible).toBe(false)
+    expect(app.dialogs.toasts).toEqual([])
+    expect(app.page().querySelectorAll('.order-line')).toHaveLength(0)
+    expect(text(app, '.order-detail__no-address')).toBe('添加收货地址')
+    expect(app.page().querySelector('.order-detail__info')).toBeNull()
+    expect(app.page().querySelector('.order-detail__bar')).toBeNull()
+  })
+})
+
+describe('order detail: actions by status', () => {
+  it.each([
+    [0, ['取消订单', '去付款']],
+    [300, ['查看快递', '确认收货']],
+    [301, ['查看快递']],
+    [221, []],
+    [201, []],
+    [101, []],
+  ])('status %i offers %j', async (status, shown) => {
+    const app = await openDetail(detail(status))
+    expect(buttonTexts(app)).toEqual(shown)
+    expect(app.page().querySelector('.order-detail__bar') !== null).toBe(shown.length > 0)
+  })
+
+  it('cancels at once, with no question, and shows the reloaded order', async () => {
+    const app = await openDetail(detail(0), (api) => api.reply('cancelOrder', ok(null)))
+    app.api.reply('orderDetail', detail(101))
+    await tap(app, '取消订单')
+    expect(app.dialogs.modals).toEqual([])
+    expect(app.api.calls('cancelOrder').map((call) => call.path)).toEqual(['/api/order/cancelOrder/25'])
+    expect(app.api.calls('orderDetail')).toHaveLength(2)
+    expect(text(app, '.order-detail__status-text')).toBe('已取消')
+    expect(buttonTexts(app)).toEqual([])
+  })
+
+  it('cancels once however often "取消订单" is tapped while the cancel runs', async () => {
+    const app = await openDetail(detail(0))
+    const release = app.api.hold('cancelOrder')
+    await tap(app, '取消订单')
+    await tap(app, '取消订单')
+    await tap(app, '去付款')
+    expect(app.api.calls('cancelOrder')).toHaveLength(1)
+    release(refused('订单已支付，不能取消'))
+    await app.settle()
+    expect(app.dialogs.toastTitles).toEqual(['订单已支付，不能取消'])
+    expect(app.dialogs.lastToast()?.icon).toBe('none')
+    expect(app.api.calls('orderDetail')).toHaveLength(1)
+    expect(buttonTexts(app)).toEqual(['取消订单', '去付款'])
+  })
+
+  it('goes back to the list after a confirmed receipt, with no message', async () => {
+    const app = await openDetail(detail(300), (api) => api.reply('confirmOrder', ok(null)))
+    const release = app.api.hold('confirmOrder')
+    await tap(app, '确认收货')
+    await tap(app, '确认收货')
+    release(ok(null))
+    await app.settle()
+    expect(app.api.calls('confirmOrder').map((call) => call.path)).toEqual(['/api/order/confirmOrder/25'])
+    expect(app.routes()).toEqual([LIST_ROUTE])
+    expect(app.dialogs.toasts).toEqual([])
+  })
+
+  it('stays with the refusal when a receipt cannot be confirmed', async () => {
+    const app = await openDetail(detail(300), (api) => api.reply('confirmOrder', refused('订单状态已变化')))
+    await tap(app, '确认收货')
+    expect(app.routes()).toEqual([LIST_ROUTE, DETAIL_ROUTE])
+    expect(app.dialogs.toasts).toEqual([{ title: '订单状态已变化', icon: 'none' }])
+  })
+
+  it.each([300, 301])('opens the tracking of a status-%i order', async (status) => {
+    const app = await openDetail(detail(status), (api) => api.reply('orderTrack', ok({ shippingName: '顺丰速运', shippingNo: 'SF1', trackList: [] })))
+    await tap(app, '查看快递')
+    expect(app.routes()).toEqual([LIST_ROUTE, DETAIL_ROUTE, 'pages/order/orderTrack/orderTrack'])
+    expect(app.top().query).toEqual({ orderId: '25' })
+  })
+})
