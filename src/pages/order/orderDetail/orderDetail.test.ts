@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { ok, refused, type Reply } from '../../../../test/fakeApi'
+import { callPageHook } from '../../../platform/pageStack'
 
 const DETAIL_ROUTE = 'pages/order/orderDetail/orderDetail'
 const LIST_ROUTE = 'pages/order/orderList1/orderList1'
@@ -178,5 +179,98 @@ describe('order detail: actions by status', () => {
     await tap(app, '查看快递')
     expect(app.routes()).toEqual([LIST_ROUTE, DETAIL_ROUTE, 'pages/order/orderTrack/orderTrack'])
     expect(app.top().query).toEqual({ orderId: '25' })
+  })
+})
+
+describe('order detail: the pay sheet', () => {
+  const wxParams = { appid: 'wx1', partnerid: 'p1', prepayid: 'pre1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: 1583370423, sign: 'S1' }
+  const sheet = (app: MountedApp) => app.page().querySelector<HTMLElement>('.pay-sheet')
+  const ticks = (app: MountedApp) =>
+    [...app.page().querySelectorAll('.pay-way__row')].map((row) => [row.textContent?.trim(), row.querySelector('.pay-tick--ticked') !== null])
+  const confirm = async (app: MountedApp) => {
+    sheet(app)!.querySelector<HTMLElement>('.pay-sheet__confirm')!.click()
+    await app.settle()
+  }
+  const choose = async (app: MountedApp, way: number) => {
+    app.page().querySelector<HTMLElement>(`.pay-way__row[data-way="${way}"]`)!.click()
+    await app.settle()
+  }
+
+  it('opens with "微信支付" ticked and pays with WeChat Pay: success shows the reloaded order', async () => {
+    const app = await openDetail(detail(0), (api) => api.reply('wxpay', ok(wxParams)))
+    await tap(app, '去付款')
+    expect(sheet(app)?.querySelector('.pay-sheet__title')?.textContent).toBe('选择支付方式')
+    expect(ticks(app)).toEqual([['微信支付', true], ['支付宝支付', false]])
+    app.api.reply('orderDetail', detail(201))
+    await confirm(app)
+    expect(app.api.calls('wxpay').map((call) => call.path)).toEqual(['/api/pay/wxpay/25'])
+    expect(app.services.payments).toEqual([expect.objectContaining({ provider: 'wxpay', orderInfo: JSON.stringify(wxParams), timeStamp: '1583370423' })])
+    expect(app.dialogs.toasts).toEqual([{ title: '支付成功', icon: 'none' }])
+    expect(app.api.calls('orderDetail')).toHaveLength(2)
+    expect(text(app, '.order-detail__status-text')).toBe('待发货')
+    expect(buttonTexts(app)).toEqual([])
+    expect(sheet(app)).toBeNull()
+  })
+
+  it('pays with Alipay once chosen, and keeps the choice when the sheet opens again', async () => {
+    const app = await openDetail(detail(0), (api) => api.reply('alipay', ok('app_id=1&biz_content=x&sign=S')))
+    app.services.script.payment = async () => Promise.reject(new Error('requestPayment:fail cancel'))
+    await tap(app, '去付款')
+    await choose(app, 1)
+    await choose(app, 1)
+    expect(ticks(app)).toEqual([['微信支付', false], ['支付宝支付', true]])
+    await confirm(app)
+    expect(app.api.calls('alipay').map((call) => call.path)).toEqual(['/api/pay/alipay/25'])
+    expect(app.api.calls('wxpay')).toEqual([])
+    expect(app.services.payments).toEqual([{ provider: 'alipay', orderInfo: 'app_id=1&biz_content=x&sign=S', signType: 'MD5' }])
+    expect(app.dialogs.toasts).toEqual([{ title: '支付失败', icon: 'none' }])
+    expect(app.api.calls('orderDetail')).toHaveLength(1)
+    expect(buttonTexts(app)).toEqual(['取消订单', '去付款'])
+    await tap(app, '去付款')
+    expect(ticks(app)).toEqual([['微信支付', false], ['支付宝支付', true]])
+    await choose(app, 0)
+    expect(ticks(app)).toEqual([['微信支付', true], ['支付宝支付', false]])
+  })
+
+  it('asks the payment once however often "确定" is tapped until the payment has ended', async () => {
+    const app = await openDetail(detail(0), (api) => api.reply('wxpay', ok(wxParams)))
+    let finish!: () => void
+    app.services.script.payment = () => new Promise<void>((resolve) => (finish = resolve))
+    await tap(app, '去付款')
+    const release = app.api.hold('wxpay')
+    await confirm(app)
+    await confirm(app)
+    release(ok(wxParams))
+    await app.settle()
+    await confirm(app)
+    expect(app.api.calls('wxpay')).toHaveLength(1)
+    expect(app.services.payments).toHaveLength(1)
+    finish()
+    await app.settle()
+    expect(app.dialogs.toastTitles).toEqual(['支付成功'])
+  })
+
+  it('shows refused payment parameters and stays open, with no payment', async () => {
+    const app = await openDetail(detail(0), (api) => api.reply('wxpay', refused('订单已超时')))
+    await tap(app, '去付款')
+    await confirm(app)
+    expect(app.dialogs.toasts).toEqual([{ title: '订单已超时', icon: 'none' }])
+    expect(app.services.payments).toEqual([])
+    expect(sheet(app)).not.toBeNull()
+  })
+
+  it('closes on a tap on the dimmed area, not on the panel, and whenever the page shows again', async () => {
+    const app = await openDetail(detail(0))
+    await tap(app, '去付款')
+    app.page().querySelector<HTMLElement>('.pay-sheet__title')!.click()
+    await app.settle()
+    expect(sheet(app)).not.toBeNull()
+    sheet(app)!.click()
+    await app.settle()
+    expect(sheet(app)).toBeNull()
+    await tap(app, '去付款')
+    callPageHook(app.top(), 'onShow')
+    await app.settle()
+    expect(sheet(app)).toBeNull()
   })
 })
