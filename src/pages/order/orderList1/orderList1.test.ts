@@ -61,6 +61,14 @@ async function tapTab(app: MountedApp, text: string) {
   await app.settle()
 }
 
+/** Taps each tab and lets its load start. */
+async function chooseTabs(app: MountedApp, ...texts: string[]) {
+  for (const text of texts) {
+    await tapTab(app, text)
+    await wait(app, 300)
+  }
+}
+
 async function pullDown(app: MountedApp) {
   app.top().refreshing = true
   callPageHook(app.top(), 'onPullDownRefresh')
@@ -119,8 +127,7 @@ describe('order list: tabs', () => {
     ['退款中', 480],
   ])('"%s" scrolls the strip to %i', async (text, offset) => {
     const app = await openList('4', (api) => api.reply('orderList', ok({ data: [] })))
-    await tapTab(app, text)
-    await wait(app, 300)
+    await chooseTabs(app, text)
     expect(app.vm().scrollLeft).toBe(offset)
   })
 
@@ -129,10 +136,7 @@ describe('order list: tabs', () => {
     await reachEnd(app)
     await reachEnd(app)
     expect(cards(app)).toEqual(sns(...range(1, 25)))
-    await tapTab(app, '待付款')
-    await wait(app, 300)
-    await tapTab(app, '全部')
-    await wait(app, 300)
+    await chooseTabs(app, '待付款', '全部')
     expect(cards(app, 0)).toEqual(sns(...range(1, 25)))
     expect(asked(app)).toEqual([[-1, 1], [-1, 2], [-1, 3], [0, 1]])
   })
@@ -140,10 +144,7 @@ describe('order list: tabs', () => {
   it('applies an answer to the tab that asked, after another tab was chosen', async () => {
     const app = await openList('-1', (api) => api.reply('orderList', pagedOrders(3)))
     const release = app.api.hold('orderList')
-    await tapTab(app, '待付款')
-    await wait(app, 300)
-    await tapTab(app, '待发货')
-    await wait(app, 300)
+    await chooseTabs(app, '待付款', '待发货')
     release(pageOf(2, 1, 50))
     await app.settle()
     expect(cards(app, 1)).toEqual(sns(50, 51))
@@ -154,12 +155,7 @@ describe('order list: tabs', () => {
   it('keeps one first-page load in flight for a tab left and chosen again before its answer', async () => {
     const app = await openList('-1', (api) => api.reply('orderList', pagedOrders(3)))
     const release = app.api.hold('orderList')
-    await tapTab(app, '待付款')
-    await wait(app, 300)
-    await tapTab(app, '全部')
-    await wait(app, 300)
-    await tapTab(app, '待付款')
-    await wait(app, 300)
+    await chooseTabs(app, '待付款', '全部', '待付款')
     expect(asked(app)).toEqual([[-1, 1], [0, 1]])
     release(pageOf(3, 1))
     await app.settle()
@@ -277,10 +273,7 @@ describe('order list: paging', () => {
 
   it('counts a refused first page as loaded: choosing the tab again asks nothing, a pull-down asks again', async () => {
     const app = await openList('-1', (api) => api.reply('orderList', refused('系统繁忙')))
-    await tapTab(app, '待付款')
-    await wait(app, 300)
-    await tapTab(app, '全部')
-    await wait(app, 300)
+    await chooseTabs(app, '待付款', '全部')
     expect(asked(app)).toEqual([[-1, 1], [0, 1]])
     app.api.reply('orderList', pagedOrders(2))
     await pullDown(app)
@@ -290,10 +283,7 @@ describe('order list: paging', () => {
 
   it('asks a first page again when the tab is chosen again after its load got no answer', async () => {
     const app = await openList('-1', (api) => api.once('orderList', 'transport-failure').reply('orderList', pagedOrders(2)))
-    await tapTab(app, '待付款')
-    await wait(app, 300)
-    await tapTab(app, '全部')
-    await wait(app, 300)
+    await chooseTabs(app, '待付款', '全部')
     expect(asked(app)).toEqual([[-1, 1], [0, 1], [-1, 1]])
     expect(cards(app)).toEqual(sns(1, 2))
   })
