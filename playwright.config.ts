@@ -27,7 +27,8 @@ export default defineConfig({
     // The tests build the app first (npm run test:e2e); the stand-in server serves it and the API.
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${PORT}/api/index/newGoods?page=1&size=1`,
-    env: { PORT: String(PORT), HOST: '127.0.0.1', SMS_FIXED_CODE: '246810' },
+    // Every run starts from the seed shop, whatever an earlier run or `npm start` stored.
+    env: { PORT: String(PORT), HOST: '127.0.0.1', SMS_FIXED_CODE: '246810', DB_FILE: ':memory:' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

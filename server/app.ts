@@ -1,34 +1,30 @@
-// The stand-in mall server as a Hono app: the API under /api/, the shop's pictures,
+// The stand-in mall server as a Hono app: the API under /api/ by area, the shop's pictures,
 // the user agreement and, when a build is given, the app itself.
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
-import { agreementRoutes } from './agreement'
+import { accountArea } from './account/area'
+import { cartArea } from './cart/area'
+import { catalogueArea } from './catalogue/area'
 import { mountClientSite } from './clientSite'
-import type { AppContext } from './context'
-import { ApiError, Codes, fail } from './envelope'
-import { hashPasswordSync } from './passwords'
-import { pictureRoutes } from './pictures'
-import { adRoutes } from './routes/ad'
-import { appVersionRoutes } from './routes/appVersion'
-import { authRoutes } from './routes/auth'
-import { buyRoutes } from './routes/buy'
-import { cartRoutes } from './routes/cart'
-import { categoryRoutes } from './routes/category'
-import { goodsRoutes } from './routes/goods'
-import { helpIssueRoutes } from './routes/helpIssue'
-import { indexRoutes } from './routes/index'
-import { searchHistoryRoutes } from './routes/searchHistory'
-import { searchKeywordRoutes } from './routes/searchKeywords'
-import { shopConfigRoutes } from './routes/shopConfig'
-import { smsRoutes } from './routes/sms'
-import { userRoutes } from './routes/user'
-import { buildCatalogue } from './seed'
-import { Sessions, TOKEN_HEADER, type AppEnv } from './session'
-import type { ServerSettings } from './settings'
-import { SmsCodes } from './sms'
-import { Store } from './store'
+import { prepareAreas, type Area } from './core/areas'
+import type { AppContext } from './core/context'
+import { Db, deleteDatabase } from './core/database'
+import { ApiError, Codes, fail } from './core/envelope'
+import { coreSchema } from './core/schema'
+import { Sessions, TOKEN_HEADER, type AppEnv } from './core/session'
+import type { ServerSettings } from './core/settings'
+import { shopArea } from './shop/area'
+
+/** Every area of the server, in the order its tables are created and its routes mounted. */
+export const areas: readonly Area[] = [
+  { name: 'core', schema: coreSchema },
+  catalogueArea,
+  accountArea,
+  shopArea,
+  cartArea,
+]
 
 export interface AppOptions {
   /** The clock (ms since the epoch); tests pass their own. */
@@ -46,24 +42,31 @@ const MAX_BODY_BYTES = 64 * 1024
 export interface MallServer {
   app: Hono<AppEnv>
   context: AppContext
+  /** Closes the database; the server answers nothing after it. */
+  close: () => void
 }
 
-/** Builds the server and its state, so tests can look into the store. */
+/** Opens (creating and seeding on first start) the database of the settings. */
+function openDatabase(settings: ServerSettings, now: number): Db {
+  if (settings.dbReset) deleteDatabase(settings.dbFile)
+  const db = new Db(settings.dbFile)
+  try {
+    prepareAreas(db, areas, { settings, now })
+  } catch (error) {
+    db.close()
+    throw error
+  }
+  return db
+}
+
+/** Builds the server and its state, so tests can look into the database. */
 export function createMallServer(settings: ServerSettings, options: AppOptions = {}): MallServer {
   const now = options.now ?? Date.now
   const log = options.log ?? ((line: string) => console.log(line))
   const logError = options.logError ?? ((error: unknown) => console.error('[mall server] unexpected error:', error))
 
-  const store = new Store(buildCatalogue(now()))
-  store.addUser({ nickname: '演示用户', avatar: '/shop-img/avatar/1.svg', mobile: settings.demoMobile, password: hashPasswordSync(settings.demoPassword), createdAt: now() })
-  const sms = new SmsCodes({
-    ttlMs: settings.smsCodeTtlMs,
-    resendIntervalMs: settings.smsResendIntervalMs,
-    fixedCode: settings.smsFixedCode,
-    now,
-    deliver: (mobile, code) => log(`[dev sms] ${mobile}: ${code}`),
-  })
-  const context: AppContext = { settings, store, sessions: new Sessions(), sms, now, log }
+  const db = openDatabase(settings, now())
+  const context: AppContext = { settings, db, sessions: new Sessions(db, now), now, log }
 
   const app = new Hono<AppEnv>()
   app.onError((error, c) => {
@@ -78,27 +81,11 @@ export function createMallServer(settings: ServerSettings, options: AppOptions =
   app.use('*', cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Content-Type', TOKEN_HEADER] }))
   app.use('/api/*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json(fail(Codes.tooLarge, '请求数据过大')) }))
 
-  app.route('/api/index', indexRoutes(context))
-  app.route('/api/ad', adRoutes(context))
-  app.route('/api/category', categoryRoutes(context))
-  app.route('/api/goods', goodsRoutes(context))
-  app.route('/api/searchkeywords', searchKeywordRoutes(context))
-  app.route('/api/searchHistory', searchHistoryRoutes(context))
-  app.route('/api/auth', authRoutes(context))
-  app.route('/api', smsRoutes(context))
-  app.route('/api/user', userRoutes(context))
-  app.route('/api/helpissue', helpIssueRoutes(context))
-  app.route('/api/shopConfig', shopConfigRoutes(context))
-  app.route('/api/appVersion', appVersionRoutes(context))
-  app.route('/api/cart', cartRoutes(context))
-  app.route('/api/buy', buyRoutes(context))
+  for (const area of areas) area.mount?.(app, context)
   app.all('/api/*', (c) => c.json(fail(Codes.notFound, '接口不存在')))
-
-  app.route('/shop-img', pictureRoutes(context))
-  app.route('/', agreementRoutes())
   if (options.clientDir) mountClientSite(app, options.clientDir)
 
-  return { app, context }
+  return { app, context, close: () => db.close() }
 }
 
 export function createApp(settings: ServerSettings, options: AppOptions = {}): Hono<AppEnv> {

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { serveStatic } from '@hono/node-server/serve-static'
 import type { Hono } from 'hono'
-import type { AppEnv } from './session'
+import type { AppEnv } from './core/session'
 
 export function hasClientBuild(clientDir: string): boolean {
   return existsSync(join(resolve(clientDir), 'index.html'))

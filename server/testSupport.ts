@@ -1,9 +1,13 @@
 // Helpers for the server tests: a server with its own clock and console, and typed calls.
+import type { SignInResult } from './account/views'
 import { createMallServer, type AppOptions } from './app'
-import type { ApiResponse } from './envelope'
-import { TOKEN_HEADER } from './session'
-import { defaultSettings, type ServerSettings } from './settings'
-import type { SignInResult } from './views'
+import { IN_MEMORY } from './core/database'
+import type { ApiResponse } from './core/envelope'
+import { TOKEN_HEADER } from './core/session'
+import { defaultSettings, type ServerSettings } from './core/settings'
+
+/** The settings of a test server: the defaults with a database of its own in memory. */
+export const testSettings: ServerSettings = { ...defaultSettings, dbFile: IN_MEMORY }
 
 export const START_TIME = Date.UTC(2025, 0, 6, 2, 0, 0)
 
@@ -18,8 +22,8 @@ export function testServer(overrides: Partial<ServerSettings> = {}, options: App
   let time = START_TIME
   const consoleLines: string[] = []
   const errors: unknown[] = []
-  const { app, context } = createMallServer(
-    { ...defaultSettings, ...overrides },
+  const { app, context, close } = createMallServer(
+    { ...testSettings, ...overrides },
     { now: () => time, log: (line) => consoleLines.push(line), logError: (e) => errors.push(e), ...options },
   )
 
@@ -57,7 +61,9 @@ export function testServer(overrides: Partial<ServerSettings> = {}, options: App
 
   return {
     app,
-    store: context.store,
+    db: context.db,
+    context,
+    close,
     consoleLines,
     errors,
     advance: (ms: number) => {

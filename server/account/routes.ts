@@ -1,0 +1,131 @@
+// Sign-in by phone and password or by WeChat, registration, password reset, SMS codes,
+// and the signed-in user's record and order shortcuts.
+import { Hono } from 'hono'
+import type { AppContext } from '../core/context'
+import { ApiError, Codes, ok, refuse } from '../core/envelope'
+import { requireUser, type AppEnv } from '../core/session'
+import { readJsonBody, readMobile, readText, type Fields } from '../core/validate'
+import { checkPasswordRule, checkSmsCode, createMobileUser, findOrCreateWeixinUser, signIn } from './accounts'
+import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords'
+import { SmsCodes, type SmsPurpose } from './sms'
+import { userStore } from './store'
+import { orderShortcuts } from './userCentre'
+import { userInfo } from './views'
+
+// The app's browser stand-in for WeChat sign-in hands back codes of this form.
+const WEIXIN_STUB_CODE = /^wxstub-([A-Za-z0-9_-]{1,64})$/
+
+/** Avatars are shown as pictures, so only web addresses and paths of this server are kept. */
+const isPictureAddress = (url: string) => /^(https?:\/\/|\/[^/])/.test(url)
+
+const readPassword = (body: Fields, label = '密码') => readText(body, 'password', { label, maxLength: 64 })
+const readSmsCode = (body: Fields) => readText(body, 'verifiCode', { label: '验证码', maxLength: 10 })
+
+/** "1" registration and "4" password reset come as texts; phone binding sends the number 1. */
+function readPurpose(body: Fields): SmsPurpose {
+  const smsType = body.smsType
+  if (smsType === '1') return 'register'
+  if (smsType === '4' || smsType === 4) return 'resetPassword'
+  if (smsType === 1) return 'bindPhone'
+  throw new ApiError(Codes.badInput, smsType === undefined || smsType === null ? '缺少短信类型' : '短信类型不正确')
+}
+
+function authRoutes(ctx: AppContext, sms: SmsCodes): Hono<AppEnv> {
+  const { sessions } = ctx
+  const users = userStore(ctx.db)
+  const app = new Hono<AppEnv>()
+
+  app.post('/login', async (c) => {
+    const body = await readJsonBody(c)
+    const mobile = readText(body, 'mobile', { label: '手机号', maxLength: 20 })
+    const password = readPassword(body)
+    const user = users.findByMobile(mobile)
+    const valid = user?.password ? await verifyPassword(password, user.password) : await verifyAgainstDecoy(password)
+    if (!user || !valid) refuse('手机号或密码错误')
+    return c.json(ok(signIn(ctx, user), '登录成功'))
+  })
+
+  app.post('/register', async (c) => {
+    const body = await readJsonBody(c)
+    const mobile = readMobile(body)
+    const code = readSmsCode(body)
+    const password = readPassword(body)
+    const nickname = readText(body, 'nickname', { label: '昵称', optional: true, maxLength: 30 })
+    const avatar = readText(body, 'avatar', { label: '头像', optional: true, maxLength: 300 })
+    checkPasswordRule(password)
+    if (users.findByMobile(mobile)) refuse('该手机号已注册')
+    checkSmsCode(sms, mobile, 'register', code)
+    const hash = await hashPassword(password)
+    // Another registration of the number may have finished while the hash was computed.
+    if (users.findByMobile(mobile)) refuse('该手机号已注册')
+    createMobileUser(ctx, mobile, hash, nickname, isPictureAddress(avatar.trim()) ? avatar.trim() : '')
+    return c.json(ok(null, '注册成功'))
+  })
+
+  app.post('/findPwd', async (c) => {
+    const body = await readJsonBody(c)
+    const mobile = readMobile(body)
+    const code = readSmsCode(body)
+    const password = readPassword(body, '新密码')
+    checkPasswordRule(password)
+    const user = users.findByMobile(mobile) ?? refuse('该手机号未注册')
+    checkSmsCode(sms, mobile, 'resetPassword', code)
+    const hash = await hashPassword(password)
+    // Whoever knew the old password loses the sessions opened with it.
+    ctx.db.transaction(() => {
+      users.setPassword(user.userId, hash)
+      sessions.revokeUser(user.userId)
+    })
+    return c.json(ok(null, '密码重置成功'))
+  })
+
+  app.get('/loginByWeixin/:code?', (c) => {
+    const match = WEIXIN_STUB_CODE.exec(c.req.param('code') ?? '')
+    if (!match) refuse('微信授权失败')
+    return c.json(ok(signIn(ctx, findOrCreateWeixinUser(ctx, match[1])), '登录成功'))
+  })
+
+  return app
+}
+
+/** SMS verification codes for registration, password reset and phone binding. */
+function smsRoutes(ctx: AppContext, sms: SmsCodes): Hono<AppEnv> {
+  const users = userStore(ctx.db)
+  const app = new Hono<AppEnv>()
+  app.post('/sendSms', async (c) => {
+    const body = await readJsonBody(c)
+    const mobile = readMobile(body)
+    const purpose = readPurpose(body)
+    const registered = users.findByMobile(mobile) !== undefined
+    if (purpose === 'register' && registered) refuse('该手机号已注册')
+    if (purpose === 'resetPassword' && !registered) refuse('该手机号未注册')
+    const result = sms.send(mobile, purpose)
+    if (!result.sent) refuse(`请${result.waitSeconds}秒后再试`)
+    return c.json(ok(null, '验证码已发送'))
+  })
+  return app
+}
+
+/** The signed-in user's record and the order counts of the "我的" page. */
+function userRoutes(ctx: AppContext): Hono<AppEnv> {
+  const users = userStore(ctx.db)
+  const app = new Hono<AppEnv>()
+  app.use(requireUser(ctx.sessions))
+  app.post('/getUserInfo', (c) => c.json(ok(userInfo(users.find(c.var.userId) ?? refuse('用户不存在')))))
+  app.get('/goUserCenter', (c) => c.json(ok({ orderStatus: orderShortcuts(ctx.db, c.var.userId) })))
+  return app
+}
+
+export function mountAccount(app: Hono<AppEnv>, ctx: AppContext): void {
+  const { settings, now, log } = ctx
+  const sms = new SmsCodes({
+    ttlMs: settings.smsCodeTtlMs,
+    resendIntervalMs: settings.smsResendIntervalMs,
+    fixedCode: settings.smsFixedCode,
+    now,
+    deliver: (mobile, code) => log(`[dev sms] ${mobile}: ${code}`),
+  })
+  app.route('/api/auth', authRoutes(ctx, sms))
+  app.route('/api', smsRoutes(ctx, sms))
+  app.route('/api/user', userRoutes(ctx))
+}

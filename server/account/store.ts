@@ -1,0 +1,81 @@
+// Users and their SQL.
+import { perDatabase, type Db } from '../core/database'
+import type { PasswordHash } from './passwords'
+
+export interface User {
+  userId: number
+  nickname: string
+  avatar: string
+  mobile: string
+  canalNumber: string
+  password?: PasswordHash
+  wxOpenId?: string
+  createdAt: number
+}
+
+export type NewUser = Omit<User, 'userId' | 'canalNumber'>
+
+interface UserRow {
+  user_id: number
+  nickname: string
+  avatar: string
+  mobile: string | null
+  password_salt: string | null
+  password_hash: string | null
+  wx_open_id: string | null
+  created_at: number
+}
+
+/** The number that invites others to the user's distribution channel. */
+const canalNumberOf = (userId: number) => String(800000 + userId)
+
+function userOf(row: UserRow): User {
+  const user: User = {
+    userId: row.user_id,
+    nickname: row.nickname,
+    avatar: row.avatar,
+    mobile: row.mobile ?? '',
+    canalNumber: canalNumberOf(row.user_id),
+    createdAt: row.created_at,
+  }
+  if (row.password_salt !== null && row.password_hash !== null) user.password = { salt: row.password_salt, hash: row.password_hash }
+  if (row.wx_open_id !== null) user.wxOpenId = row.wx_open_id
+  return user
+}
+
+export class UserStore {
+  constructor(private readonly db: Db) {}
+
+  /** Adds a user; an empty avatar becomes the user's drawn one. */
+  add(fields: NewUser): User {
+    return this.db.transaction(() => {
+      const { lastInsertRowid: userId } = this.db.run(
+        'INSERT INTO users (nickname, avatar, mobile, password_salt, password_hash, wx_open_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        [fields.nickname, fields.avatar, fields.mobile || null, fields.password?.salt ?? null, fields.password?.hash ?? null, fields.wxOpenId ?? null, fields.createdAt],
+      )
+      if (!fields.avatar) this.db.run('UPDATE users SET avatar = ? WHERE user_id = ?', [`/shop-img/avatar/${userId}.svg`, userId])
+      return this.find(userId)!
+    })
+  }
+
+  find(userId: number): User | undefined {
+    const row = this.db.get<UserRow>('SELECT * FROM users WHERE user_id = ?', [userId])
+    return row && userOf(row)
+  }
+
+  findByMobile(mobile: string): User | undefined {
+    const row = this.db.get<UserRow>('SELECT * FROM users WHERE mobile = ?', [mobile])
+    return row && userOf(row)
+  }
+
+  findByOpenId(openId: string): User | undefined {
+    const row = this.db.get<UserRow>('SELECT * FROM users WHERE wx_open_id = ?', [openId])
+    return row && userOf(row)
+  }
+
+  setPassword(userId: number, password: PasswordHash): void {
+    this.db.run('UPDATE users SET password_salt = ?, password_hash = ? WHERE user_id = ?', [password.salt, password.hash, userId])
+  }
+}
+
+export const userStore = perDatabase((db) => new UserStore(db))

@@ -1,0 +1,77 @@
+// Cart lines and buy-now lines, and their SQL.
+import { perDatabase, type Db } from '../core/database'
+
+export interface CartLine {
+  cartId: number
+  goodsId: number
+  productId: number
+  addQuantity: number
+  isChecked: 0 | 1
+}
+
+export type OrderType = 1 | 3
+
+/** The line held for a "buy now" until the checkout that follows it. */
+export interface BuyNowLine {
+  orderType: OrderType
+  goodsId: number
+  productId: number
+  number: number
+}
+
+interface CartRow {
+  cart_id: number
+  goods_id: number
+  product_id: number
+  add_quantity: number
+  is_checked: number
+}
+
+const lineOf = (r: CartRow): CartLine => ({
+  cartId: r.cart_id,
+  goodsId: r.goods_id,
+  productId: r.product_id,
+  addQuantity: r.add_quantity,
+  isChecked: r.is_checked === 1 ? 1 : 0,
+})
+
+export class CartStore {
+  constructor(private readonly db: Db) {}
+
+  linesOf(userId: number): CartLine[] {
+    return this.db.all<CartRow>('SELECT * FROM cart_lines WHERE user_id = ? ORDER BY cart_id', [userId]).map(lineOf)
+  }
+
+  lineFor(userId: number, productId: number): CartLine | undefined {
+    const row = this.db.get<CartRow>('SELECT * FROM cart_lines WHERE user_id = ? AND product_id = ?', [userId, productId])
+    return row && lineOf(row)
+  }
+
+  /** Adds to the user's line of the product, or starts one, ticked. */
+  add(userId: number, goodsId: number, productId: number, quantity: number): void {
+    this.db.run(
+      `INSERT INTO cart_lines (user_id, goods_id, product_id, add_quantity) VALUES (?, ?, ?, ?)
+       ON CONFLICT (user_id, product_id) DO UPDATE SET add_quantity = add_quantity + excluded.add_quantity`,
+      [userId, goodsId, productId, quantity],
+    )
+  }
+
+  holdBuyNow(userId: number, line: BuyNowLine): void {
+    this.db.run(
+      `INSERT INTO buy_now (user_id, order_type, goods_id, product_id, number) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (user_id) DO UPDATE SET order_type = excluded.order_type, goods_id = excluded.goods_id,
+         product_id = excluded.product_id, number = excluded.number`,
+      [userId, line.orderType, line.goodsId, line.productId, line.number],
+    )
+  }
+
+  buyNowOf(userId: number): BuyNowLine | undefined {
+    const row = this.db.get<{ order_type: OrderType; goods_id: number; product_id: number; number: number }>(
+      'SELECT order_type, goods_id, product_id, number FROM buy_now WHERE user_id = ?',
+      [userId],
+    )
+    return row && { orderType: row.order_type, goodsId: row.goods_id, productId: row.product_id, number: row.number }
+  }
+}
+
+export const cartStore = perDatabase((db) => new CartStore(db))

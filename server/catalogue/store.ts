@@ -1,0 +1,346 @@
+// The catalogue's records and its SQL. The fixed part of the catalogue (categories, goods and
+// their specifications) is read once and kept in memory, so lists and details answer without
+// a query; products are read from the database each time, since orders change their stock.
+import { perDatabase, type Db } from '../core/database'
+import { fromCents } from '../core/money'
+
+export type GoodsType = '01' | '03' | '04'
+
+/** What the generated pictures draw for a goods item. */
+export type PictureShape = 'fruit' | 'bottle' | 'box' | 'bag' | 'cup' | 'shirt' | 'shoe' | 'phone' | 'jar' | 'pot'
+
+export interface Category {
+  categoryId: number
+  categoryName: string
+  /** 0 for a top-level category. */
+  parentId: number
+  imgUrl: string
+  shape: PictureShape
+}
+
+export interface GoodsExtendBargain {
+  bargainAfterPrice: number
+  allJoinNum: number
+  bargainThruDate: number
+  bargainShareTitle: string
+  bargainShareDesc: string
+  bargainSharePic: string
+}
+
+export interface GoodsExtendDistribution {
+  distributionOneLevelRatio: number
+  distributionShareTitle: string | null
+  distributionShareDesc: string | null
+}
+
+export interface Goods {
+  goodsId: number
+  goodsName: string
+  goodsBrief: string
+  categoryId: number
+  listPicUrl: string
+  retailPrice: number
+  marketPrice: number
+  /** Tags joined by ","; undefined when the goods item has none at all. */
+  goodsTags?: string
+  isNew: boolean
+  isHot: boolean
+  isImport: boolean
+  isDistribution: 0 | 1
+  shareTitle: string
+  shareContent: string
+  goodsExtendBargain?: GoodsExtendBargain
+  goodsExtendDistribution?: GoodsExtendDistribution
+  shape: PictureShape
+  colour: string
+  galleryCount: number
+  detailCount: number
+}
+
+export interface SpecificationValue {
+  goodsSpecificationId: number
+  specificationId: number
+  specificationValue: string
+}
+
+export interface GoodsSpecification {
+  specificationId: number
+  name: string
+  valueList: SpecificationValue[]
+}
+
+export interface ProductExtendReturn {
+  returnTitle: string
+}
+
+export interface Product {
+  goodsId: number
+  productId: number
+  /** The value ids of the product joined by "_", in property order (e.g. "101_104"). */
+  goodsSpecificationIds: string
+  /** The chosen values as one text, e.g. "颜色:白色;尺码:M". */
+  goodsSpecifitionNameValue: string
+  commonBuyPrice: number
+  commonInventoryNumber: number
+  bargainBuyPrice: number
+  bargainInventoryNumber: number
+  productPicture: string
+  productExtendReturn?: ProductExtendReturn
+}
+
+export interface Ad {
+  adId: number
+  adPositionId: string
+  adTitle: string
+  imageUrl: string
+  adJumpUrl: string
+  colour: string
+}
+
+export interface HotKeyword {
+  keywordsId: number
+  keywordsName: string
+}
+
+export interface Catalogue {
+  categories: Category[]
+  goods: Goods[]
+  specifications: Map<number, GoodsSpecification[]>
+  products: Map<number, Product[]>
+  ads: Ad[]
+  hotKeywords: HotKeyword[]
+}
+
+interface GoodsRow {
+  goods_id: number
+  goods_name: string
+  goods_brief: string
+  category_id: number
+  list_pic_url: string
+  retail_cents: number
+  market_cents: number
+  goods_tags: string | null
+  is_new: number
+  is_hot: number
+  is_import: number
+  is_distribution: number
+  share_title: string
+  share_content: string
+  shape: PictureShape
+  colour: string
+  gallery_count: number
+  detail_count: number
+  after_cents: number | null
+  all_join_num: number
+  thru_date: number
+  bargain_share_title: string
+  bargain_share_desc: string
+  share_pic: string
+  one_level_ratio: number | null
+  distribution_share_title: string | null
+  distribution_share_desc: string | null
+}
+
+function goodsOf(row: GoodsRow): Goods {
+  const goods: Goods = {
+    goodsId: row.goods_id,
+    goodsName: row.goods_name,
+    goodsBrief: row.goods_brief,
+    categoryId: row.category_id,
+    listPicUrl: row.list_pic_url,
+    retailPrice: fromCents(row.retail_cents),
+    marketPrice: fromCents(row.market_cents),
+    isNew: row.is_new === 1,
+    isHot: row.is_hot === 1,
+    isImport: row.is_import === 1,
+    isDistribution: row.is_distribution === 1 ? 1 : 0,
+    shareTitle: row.share_title,
+    shareContent: row.share_content,
+    shape: row.shape,
+    colour: row.colour,
+    galleryCount: row.gallery_count,
+    detailCount: row.detail_count,
+  }
+  if (row.goods_tags !== null) goods.goodsTags = row.goods_tags
+  if (row.after_cents !== null) {
+    goods.goodsExtendBargain = {
+      bargainAfterPrice: fromCents(row.after_cents),
+      allJoinNum: row.all_join_num,
+      bargainThruDate: row.thru_date,
+      bargainShareTitle: row.bargain_share_title,
+      bargainShareDesc: row.bargain_share_desc,
+      bargainSharePic: row.share_pic,
+    }
+  }
+  if (row.one_level_ratio !== null) {
+    goods.goodsExtendDistribution = {
+      distributionOneLevelRatio: row.one_level_ratio,
+      distributionShareTitle: row.distribution_share_title,
+      distributionShareDesc: row.distribution_share_desc,
+    }
+  }
+  return goods
+}
+
+const GOODS_SQL = `
+  SELECT g.*, b.after_cents, b.all_join_num, b.thru_date, b.share_title AS bargain_share_title,
+         b.share_desc AS bargain_share_desc, b.share_pic, d.one_level_ratio,
+         d.share_title AS distribution_share_title, d.share_desc AS distribution_share_desc
+  FROM goods g
+  LEFT JOIN goods_bargain b ON b.goods_id = g.goods_id
+  LEFT JOIN goods_distribution d ON d.goods_id = g.goods_id
+  ORDER BY g.goods_id`
+
+interface ProductRow {
+  product_id: number
+  goods_id: number
+  spec_value_ids: string
+  spec_text: string
+  common_cents: number
+  common_stock: number
+  bargain_cents: number
+  bargain_stock: number
+  picture: string
+  return_title: string | null
+}
+
+function productOf(row: ProductRow): Product {
+  const product: Product = {
+    goodsId: row.goods_id,
+    productId: row.product_id,
+    goodsSpecificationIds: row.spec_value_ids,
+    goodsSpecifitionNameValue: row.spec_text,
+    commonBuyPrice: fromCents(row.common_cents),
+    commonInventoryNumber: row.common_stock,
+    bargainBuyPrice: fromCents(row.bargain_cents),
+    bargainInventoryNumber: row.bargain_stock,
+    productPicture: row.picture,
+  }
+  if (row.return_title !== null) product.productExtendReturn = { returnTitle: row.return_title }
+  return product
+}
+
+function readSpecifications(db: Db): Map<number, GoodsSpecification[]> {
+  const byGoods = new Map<number, GoodsSpecification[]>()
+  const specs = new Map<string, GoodsSpecification>()
+  for (const row of db.all<{ goods_id: number; specification_id: number; name: string }>(
+    'SELECT goods_id, specification_id, name FROM specifications ORDER BY goods_id, position',
+  )) {
+    const spec: GoodsSpecification = { specificationId: row.specification_id, name: row.name, valueList: [] }
+    specs.set(`${row.goods_id}:${row.specification_id}`, spec)
+    byGoods.set(row.goods_id, [...(byGoods.get(row.goods_id) ?? []), spec])
+  }
+  for (const row of db.all<{ goods_specification_id: number; goods_id: number; specification_id: number; value: string }>(
+    'SELECT goods_specification_id, goods_id, specification_id, value FROM specification_values ORDER BY goods_specification_id',
+  )) {
+    specs.get(`${row.goods_id}:${row.specification_id}`)?.valueList.push({
+      goodsSpecificationId: row.goods_specification_id,
+      specificationId: row.specification_id,
+      specificationValue: row.value,
+    })
+  }
+  return byGoods
+}
+
+interface AdRow {
+  ad_id: number
+  position_id: string
+  title: string
+  image_url: string
+  jump_url: string
+  colour: string
+}
+
+const adOf = (r: AdRow): Ad => ({ adId: r.ad_id, adPositionId: r.position_id, adTitle: r.title, imageUrl: r.image_url, adJumpUrl: r.jump_url, colour: r.colour })
+
+export class CatalogueStore {
+  categories: Category[] = []
+  goods: Goods[] = []
+  private goodsById = new Map<number, Goods>()
+  private specifications = new Map<number, GoodsSpecification[]>()
+
+  constructor(private readonly db: Db) {
+    this.reload()
+  }
+
+  /** Reads the fixed part of the catalogue again (after a change made with SQL). */
+  reload(): void {
+    this.categories = this.db
+      .all<{ category_id: number; category_name: string; parent_id: number; img_url: string; shape: PictureShape }>(
+        'SELECT * FROM categories ORDER BY category_id',
+      )
+      .map((r) => ({ categoryId: r.category_id, categoryName: r.category_name, parentId: r.parent_id, imgUrl: r.img_url, shape: r.shape }))
+    this.goods = this.db.all<GoodsRow>(GOODS_SQL).map(goodsOf)
+    this.goodsById = new Map(this.goods.map((g) => [g.goodsId, g]))
+    this.specifications = readSpecifications(this.db)
+  }
+
+  findGoods(goodsId: number): Goods | undefined {
+    return this.goodsById.get(goodsId)
+  }
+
+  findCategory(categoryId: number): Category | undefined {
+    return this.categories.find((c) => c.categoryId === categoryId)
+  }
+
+  /** The category and, for a top-level one, its sub-categories. */
+  categoryIdsUnder(categoryId: number): number[] {
+    return [categoryId, ...this.categories.filter((c) => c.parentId === categoryId).map((c) => c.categoryId)]
+  }
+
+  topCategoryOf(categoryId: number): number {
+    const category = this.findCategory(categoryId)
+    return category && category.parentId !== 0 ? category.parentId : categoryId
+  }
+
+  specificationsOf(goodsId: number): GoodsSpecification[] {
+    return this.specifications.get(goodsId) ?? []
+  }
+
+  productsOf(goodsId: number): Product[] {
+    return this.db.all<ProductRow>('SELECT * FROM products WHERE goods_id = ? ORDER BY product_id', [goodsId]).map(productOf)
+  }
+
+  findProduct(productId: number): Product | undefined {
+    const row = this.db.get<ProductRow>('SELECT * FROM products WHERE product_id = ?', [productId])
+    return row && productOf(row)
+  }
+
+  adsAt(position: string): Ad[] {
+    return this.db.all<AdRow>('SELECT * FROM ads WHERE position_id = ? ORDER BY ad_id', [position]).map(adOf)
+  }
+
+  findAd(adId: number): Ad | undefined {
+    const row = this.db.get<AdRow>('SELECT * FROM ads WHERE ad_id = ?', [adId])
+    return row && adOf(row)
+  }
+
+  hotKeywords(): HotKeyword[] {
+    return this.db
+      .all<{ keywords_id: number; keywords_name: string }>('SELECT keywords_id, keywords_name FROM hot_keywords ORDER BY keywords_id')
+      .map((r) => ({ keywordsId: r.keywords_id, keywordsName: r.keywords_name }))
+  }
+}
+
+export const catalogueStore = perDatabase((db) => new CatalogueStore(db))
+
+/** Each user's searches, most recent first, each keyword once. */
+export class SearchHistory {
+  constructor(private readonly db: Db) {}
+
+  record(userId: number, keyword: string, limit = 50): void {
+    this.db.transaction(() => {
+      // A repeated keyword moves to the front: it gets a new, higher entry id.
+      this.db.run('DELETE FROM search_history WHERE user_id = ? AND keyword = ?', [userId, keyword])
+      this.db.run('INSERT INTO search_history (user_id, keyword) VALUES (?, ?)', [userId, keyword])
+      this.db.run(
+        'DELETE FROM search_history WHERE user_id = ? AND entry_id NOT IN (SELECT entry_id FROM search_history WHERE user_id = ? ORDER BY entry_id DESC LIMIT ?)',
+        [userId, userId, limit],
+      )
+    })
+  }
+
+  of(userId: number): string[] {
+    return this.db.all<{ keyword: string }>('SELECT keyword FROM search_history WHERE user_id = ? ORDER BY entry_id DESC', [userId]).map((r) => r.keyword)
+  }
+}

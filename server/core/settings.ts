@@ -1,0 +1,98 @@
+// Settings of the stand-in mall server, read from the environment.
+// Every setting has a default so `npm start` works without any configuration.
+import { fileURLToPath } from 'node:url'
+
+/** The database file beside the server: server/data/talvesk.db. */
+export const DEFAULT_DB_FILE = fileURLToPath(new URL('../data/talvesk.db', import.meta.url))
+
+export interface ServerSettings {
+  /** Address to listen on (HOST, default 127.0.0.1). */
+  host: string
+  /** Port to listen on (PORT, default 8080). */
+  port: number
+  /** Phone number of the seeded demo account (DEMO_MOBILE). */
+  demoMobile: string
+  /** Password of the seeded demo account (DEMO_PASSWORD); only its hash is kept. */
+  demoPassword: string
+  /** Newest app version code announced to the update check (APP_LAST_VERSION). */
+  appLastVersion: number
+  /** Android package address (APP_DOWNLOAD_URL); empty means an address on this server. */
+  appDownloadUrl: string
+  /** When set, every SMS code is this value (SMS_FIXED_CODE); used by tests and demos. */
+  smsFixedCode: string
+  /** How long an SMS code stays valid (SMS_CODE_TTL_MS). */
+  smsCodeTtlMs: number
+  /** Minimum time between two codes for one number (SMS_RESEND_INTERVAL_MS). */
+  smsResendIntervalMs: number
+  /** Folder of the built app (CLIENT_DIR, default dist); served when it exists. */
+  clientDir: string
+  /** The SQLite database file (DB_FILE); `:memory:` keeps nothing after the process ends. */
+  dbFile: string
+  /** Start from the seed again, dropping what the database held (DB_RESET=1). */
+  dbReset: boolean
+}
+
+export const defaultSettings: ServerSettings = {
+  host: '127.0.0.1',
+  port: 8080,
+  demoMobile: '13800138000',
+  demoPassword: 'talvesk123',
+  appLastVersion: 173,
+  appDownloadUrl: '',
+  smsFixedCode: '',
+  smsCodeTtlMs: 5 * 60 * 1000,
+  smsResendIntervalMs: 60 * 1000,
+  clientDir: 'dist',
+  dbFile: DEFAULT_DB_FILE,
+  dbReset: false,
+}
+
+type Env = Record<string, string | undefined>
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name]?.trim()
+  return value ? value : fallback
+}
+
+function wholeNumber(env: Env, name: string, fallback: number, min: number): number {
+  const raw = env[name]?.trim()
+  if (!raw) return fallback
+  if (!/^\d+$/.test(raw) || Number(raw) < min || !Number.isSafeInteger(Number(raw))) {
+    throw new Error(`Setting ${name} must be a whole number of at least ${min}, got "${raw}"`)
+  }
+  return Number(raw)
+}
+
+function flag(env: Env, name: string): boolean {
+  const raw = env[name]?.trim() ?? ''
+  if (raw === '' || raw === '0') return false
+  if (raw === '1') return true
+  throw new Error(`Setting ${name} must be 1 or 0, got "${raw}"`)
+}
+
+/** Reads the settings from an environment record (process.env by default). */
+export function readSettings(env: Env = process.env): ServerSettings {
+  const d = defaultSettings
+  const settings: ServerSettings = {
+    host: text(env, 'HOST', d.host),
+    port: wholeNumber(env, 'PORT', d.port, 0),
+    demoMobile: text(env, 'DEMO_MOBILE', d.demoMobile),
+    demoPassword: text(env, 'DEMO_PASSWORD', d.demoPassword),
+    appLastVersion: wholeNumber(env, 'APP_LAST_VERSION', d.appLastVersion, 1),
+    appDownloadUrl: text(env, 'APP_DOWNLOAD_URL', d.appDownloadUrl),
+    smsFixedCode: text(env, 'SMS_FIXED_CODE', d.smsFixedCode),
+    smsCodeTtlMs: wholeNumber(env, 'SMS_CODE_TTL_MS', d.smsCodeTtlMs, 1000),
+    smsResendIntervalMs: wholeNumber(env, 'SMS_RESEND_INTERVAL_MS', d.smsResendIntervalMs, 0),
+    clientDir: text(env, 'CLIENT_DIR', d.clientDir),
+    dbFile: text(env, 'DB_FILE', d.dbFile),
+    dbReset: flag(env, 'DB_RESET'),
+  }
+  if (settings.port > 65535) throw new Error(`Setting PORT must be at most 65535, got ${settings.port}`)
+  if (!/^1\d{10}$/.test(settings.demoMobile)) {
+    throw new Error(`Setting DEMO_MOBILE must be an 11-digit mobile number starting with 1`)
+  }
+  if (settings.smsFixedCode && !/^\d{4,6}$/.test(settings.smsFixedCode)) {
+    throw new Error('Setting SMS_FIXED_CODE must be 4 to 6 digits')
+  }
+  return settings
+}

@@ -1,0 +1,6 @@
+import type { Area } from '../core/areas'
+import { mountShop } from './routes'
+import { shopSchema } from './schema'
+import { seedShop } from './seed'
+
+export const shopArea: Area = { name: 'shop', schema: shopSchema, seed: seedShop, mount: mountShop }
