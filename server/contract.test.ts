@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { operationNames, operationOf, prepareCall, type Operation, type OperationName } from '../src/api'
 import { createApp } from './app'
-import { defaultSettings } from './settings'
+import { testSettings } from './testSupport'
 
 /** Operations the stand-in server does not answer yet; remove yours when its route lands. */
 const NOT_ANSWERED_YET: OperationName[] = [
@@ -47,14 +47,14 @@ function sampleArgument(operation: Operation): unknown {
   return carrying.kind === 'none' ? undefined : {}
 }
 
-const app = createApp(defaultSettings, { log: () => undefined, logError: () => undefined })
+const app = createApp(testSettings, { log: () => undefined, logError: () => undefined })
 
 /** A signed-in session, so routes behind the session check are reached rather than refused. */
 async function signIn(): Promise<string> {
   const res = await app.request('/api/auth/login', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile: defaultSettings.demoMobile, password: defaultSettings.demoPassword }),
+    body: JSON.stringify({ mobile: testSettings.demoMobile, password: testSettings.demoPassword }),
   })
   return ((await res.json()) as { data: { token: string } }).data.token
 }
