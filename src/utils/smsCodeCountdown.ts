@@ -31,6 +31,11 @@ export interface SmsCodeOptions {
   startOn?: 'tap' | 'sent'
   /** The success toast for a sent code; without it the server's `msg` is shown. */
   sentMessage?: string
+  /**
+   * The label first reads the full 60 for a second, so the button returns 61 seconds after the
+   * start (phone binding); otherwise it reads 59 at once and the button returns after 60.
+   */
+  showFullCount?: boolean
 }
 
 const registrationPhoneProblem = (phone: string) => (checkMobile(phone) ? undefined : '请输入合法手机号')
@@ -46,7 +51,7 @@ export class SmsCodeCountdown {
   private readonly sending = new WeakSet<SmsCodeView>()
 
   constructor(options: SmsCodeOptions) {
-    this.options = { phoneProblem: registrationPhoneProblem, startOn: 'tap', ...options }
+    this.options = { phoneProblem: registrationPhoneProblem, startOn: 'tap', showFullCount: false, ...options }
   }
 
   /** "获取验证码": checks the phone, runs the count-down and asks the server to send the code. */
@@ -107,7 +112,12 @@ export class SmsCodeCountdown {
   private start(view: SmsCodeView): void {
     this.cancel(view)
     view.countdown = COUNTDOWN_SECONDS
-    this.countTime(view)
+    if (!this.options.showFullCount) {
+      this.countTime(view)
+      return
+    }
+    view.showGetCode = false
+    view.timer = setTimeout(() => this.countTime(view), 1000)
   }
 }
 
