@@ -88,8 +88,3 @@ export function requireSignIn(): boolean {
   void navigateTo(SIGN_IN_URL)
   return false
 }
-
-/** Replaces the stored user record (after the server changed it, e.g. a bound phone number). */
-export function storeUser(user: UserInfo): Promise<void> {
-  return setStorage(USER_INFO, user)
-}

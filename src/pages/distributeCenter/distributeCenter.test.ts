@@ -49,9 +49,9 @@ describe('distributor centre: who and the figures', () => {
   })
 
   it.each([
-    ['nothing stored', {}, { token: '', userInfo: '' }],
+    ['no user record', { token: 'tok-x' }, { token: 'tok-x', userInfo: '' }],
     ['a guest record', { token: 'tok-0', userInfo: { ...signedIn().userInfo, userId: 0 } }, { token: '', userInfo: '' }],
-  ])('with %s shows the placeholder avatar and no name, drops the session and still loads', async (_, storage, left) => {
+  ])('with %s shows the placeholder avatar and no name, drops a guest session and still loads', async (_, storage, left) => {
     const app = await openCentre({ storage })
     expect(find(app, '.distribute-center__avatar').getAttribute('src')).toMatch(/nologin/)
     expect(find(app, '.distribute-center__name').textContent).toBe('')

@@ -1,7 +1,9 @@
 // The withdrawal form: the offered amounts, the checks before sending, and the application.
 
-import { checkMobile, isEmptyStr } from '../../utils/validate'
+import type { ApplySource, WithdrawalAccountType, WithdrawalRequest } from '../../api/records'
+import type { PayWay } from '../../utils/payment'
 import type { PlatformCode } from '../../utils/updateChecker'
+import { checkMobile, isEmptyStr } from '../../utils/validate'
 
 /** One offered amount, built from the shop setting "cash_amount". */
 export interface CashDrawOption {
@@ -30,15 +32,12 @@ export function cashDrawOptions(stored: unknown): CashDrawOption[] {
   return options
 }
 
-/** The destination: 0 WeChat, 1 Alipay. */
-export type Payway = 0 | 1
-export type AccountType = '01' | '02'
-
-export const accountTypeOf = (payway: Payway): AccountType => (payway === 1 ? '02' : '01')
+/** The destination chosen on the pay-way rows: 0 WeChat ("01"), 1 Alipay ("02"). */
+export const accountTypeOf = (payway: PayWay): WithdrawalAccountType => (payway === 1 ? '02' : '01')
 
 export interface WithdrawalForm {
   selDraw: CashDrawOption | null
-  payway: Payway
+  payway: PayWay
   accNo: string
   payee: string
 }
@@ -54,4 +53,13 @@ export function withdrawalProblem({ selDraw, payway, accNo, payee }: WithdrawalF
 }
 
 /** 4 from an iOS phone, 3 from Android and wherever the platform cannot be told. */
-export const applySourceOf = (platform: PlatformCode | undefined): 3 | 4 => (platform === 3 ? 4 : 3)
+export const applySourceOf = (platform: PlatformCode | undefined): ApplySource => (platform === 3 ? 4 : 3)
+
+/** The application of a checked form; the account fields go as typed, whatever the destination. */
+export function withdrawalRequest(
+  { payway, accNo, payee }: WithdrawalForm,
+  selDraw: CashDrawOption,
+  platform: PlatformCode | undefined,
+): WithdrawalRequest {
+  return { amountOfMoney: selDraw.drawVal, accType: accountTypeOf(payway), accNo, payee, applySource: applySourceOf(platform) }
+}
