@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { ok, refused, type RecordedRequest, type Reply } from '../../../../test/fakeApi'
 import { callPageHook } from '../../../platform/pageStack'
+import type { SwipeInstance } from 'vant'
 
 const LIST_ROUTE = 'pages/order/orderList1/orderList1'
 
@@ -117,6 +118,16 @@ describe('order list: tabs', () => {
     expect(asked(app)).toEqual([[7, 1]])
     expect(currentTab(app)).toBe('退款中')
     expect(app.vm().scrollLeft).toBe(480)
+  })
+
+  it('selects and loads the tab of a panel swiped to', async () => {
+    const app = await openList('-1', (api) => api.reply('orderList', ok({ data: [] })))
+    app.vm<{ $refs: { pager: SwipeInstance } }>().$refs.pager.swipeTo(2)
+    await app.settle()
+    await wait(app, 300)
+    await app.settle()
+    expect(currentTab(app)).toBe('进行中')
+    expect(asked(app)).toEqual([[-1, 1], [1, 1]])
   })
 
   it.each([
