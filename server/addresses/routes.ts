@@ -1,0 +1,55 @@
+// The address book operations: list, save (create or change) and delete, each on the caller's own addresses.
+import { Hono } from 'hono'
+import type { AppContext } from '../context'
+import { ok, refuse } from '../envelope'
+import { requireUser, type AppEnv } from '../session'
+import { parseId, readInt, readJsonBody, readMobile, readText, type Fields } from '../validate'
+import { ApiError, Codes } from '../envelope'
+import type { AddressFields, AddressRow, AddressStore } from './store'
+
+export const MAX_ADDRESSES = 50
+
+export function addressView({ userId: _owner, ...address }: AddressRow) {
+  return address
+}
+
+function region(fields: Fields, name: string): string {
+  const value = fields[name]
+  if (typeof value !== 'string' || value.trim() === '') throw new ApiError(Codes.badInput, '请选择地区')
+  if (value.length > 30) throw new ApiError(Codes.badInput, '地区格式不正确')
+  return value
+}
+
+/** The address fields in the editor's check order; `userId` in the body is ignored, the session names the owner. */
+export function readAddress(body: Fields): AddressFields {
+  const userName = readText(body, 'userName', { label: '收货人', maxLength: 20 })
+  const telNumber = readMobile(body, 'telNumber')
+  const provinceName = region(body, 'provinceName')
+  const cityName = region(body, 'cityName')
+  const countyName = region(body, 'countyName')
+  const detailInfo = readText(body, 'detailInfo', { label: '详细地址', maxLength: 120 })
+  const isDefault = readInt(body, 'isDefault', { label: '默认地址', min: 0, max: 1, fallback: 0 }) as 0 | 1
+  return { userName, telNumber, provinceName, cityName, countyName, detailInfo, isDefault }
+}
+
+export function addressRoutes({ store, sessions }: AppContext, addresses: AddressStore): Hono<AppEnv> {
+  const app = new Hono<AppEnv>()
+  app.use(requireUser(sessions, store))
+  app.get('/list', (c) => c.json(ok(addresses.listOf(c.var.user.userId).map(addressView))))
+  app.post('/save', async (c) => {
+    const userId = c.var.user.userId
+    const body = await readJsonBody(c)
+    const addressId = readInt(body, 'addressId', { label: '地址编号', min: 0, fallback: 0 })
+    const fields = readAddress(body)
+    if (addressId === 0 && addresses.listOf(userId).length >= MAX_ADDRESSES) refuse(`收货地址最多保存${MAX_ADDRESSES}个`)
+    const saved = addresses.save(userId, addressId, fields)
+    if (!saved) refuse('收货地址不存在')
+    return c.json(ok(addressView(saved), '保存成功'))
+  })
+  app.get('/delete/:addressId', (c) => {
+    const addressId = parseId(c.req.param('addressId'))
+    if (addressId === null || !addresses.delete(c.var.user.userId, addressId)) refuse('收货地址不存在')
+    return c.json(ok(null, '删除成功'))
+  })
+  return app
+}

@@ -1,0 +1,16 @@
+// The bargain records as the API sends them.
+import { fromCents } from '../money'
+import type { SponsorRow } from './store'
+
+export function bargainSponsorView(s: SponsorRow) {
+  return {
+    bargainSponsorId: s.bargainSponsorId,
+    goodsId: s.goodsId,
+    orderId: s.orderId,
+    bargainStatus: s.bargainStatus,
+    totalPrice: fromCents(s.totalCents),
+    limitPrice: fromCents(s.limitCents),
+    remainMoney: fromCents(s.remainCents),
+    thruTime: s.thruTime,
+  }
+}

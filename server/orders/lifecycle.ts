@@ -1,0 +1,106 @@
+// The moves of an order after its submission: payment, shipping, receipt, cancellation, and the
+// moves the clock makes (a bargain's deadline, the automatic shipping of paid orders).
+// Each move is one transaction and happens only from the status it starts from.
+import type { Sql } from '../commerceSql'
+import { refuse } from '../envelope'
+import { BargainStatus } from '../bargain/status'
+import type { BargainStore } from '../bargain/store'
+import { OrderStatus } from './orderStatus'
+import { stockKindOf, type StockKeeper } from './stock'
+import type { OrderRow, OrderStore } from './store'
+import { RECEIPT_EVENT, shipmentFor } from './tracking'
+
+export interface LifecycleOptions {
+  now: () => number
+  /** Paid orders ship by themselves this long after payment; 0 leaves shipping to the development operation. */
+  autoShipAfterMs: number
+}
+
+export type PaymentOutcome = 'paid' | 'alreadyPaid'
+
+export class OrderLifecycle {
+  constructor(
+    private readonly db: Sql,
+    private readonly orders: OrderStore,
+    private readonly bargains: BargainStore,
+    private readonly stock: StockKeeper,
+    private readonly options: LifecycleOptions,
+  ) {}
+
+  private releaseStock(order: OrderRow): void {
+    const kind = stockKindOf(order.orderType)
+    for (const line of this.orders.linesOf([order.orderId]).get(order.orderId) ?? []) this.stock.giveBack(line.productId, kind, line.number)
+  }
+
+  /** Cancels the user's unpaid order and gives its stock back. */
+  cancel(userId: number, orderId: number): void {
+    this.db.transaction(() => {
+      const order = this.orders.find(userId, orderId)
+      if (!order) refuse('订单不存在')
+      if (!this.orders.moveStatus(orderId, [OrderStatus.awaitingPayment], OrderStatus.cancelled, { cancel_time: this.options.now() })) {
+        refuse('只有待付款的订单可以取消')
+      }
+      this.releaseStock(order)
+      // A succeeded bargain whose order is cancelled can no longer be paid.
+      const sponsor = this.bargains.ofOrder(orderId)
+      if (sponsor) this.bargains.moveStatus(sponsor.bargainSponsorId, BargainStatus.succeeded, BargainStatus.paid)
+    })
+  }
+
+  /** Confirms the receipt of the user's shipped order. */
+  confirmReceipt(userId: number, orderId: number): void {
+    this.db.transaction(() => {
+      if (!this.orders.find(userId, orderId)) refuse('订单不存在')
+      const now = this.options.now()
+      if (!this.orders.moveStatus(orderId, [OrderStatus.shipped], OrderStatus.completed, { confirm_time: now })) refuse('只有已发货的订单可以确认收货')
+      this.orders.addTracks(orderId, [{ name: RECEIPT_EVENT, timeMs: now }])
+    })
+  }
+
+  /** Marks an order paid, as the provider's notification does; a repeat changes nothing. */
+  pay(orderId: number, provider: string): PaymentOutcome {
+    return this.db.transaction(() => {
+      const order = this.orders.byId(orderId)
+      if (!order) refuse('订单不存在')
+      if (order.payTime !== null) return 'alreadyPaid'
+      const moved = this.orders.moveStatus(orderId, [OrderStatus.awaitingPayment], OrderStatus.awaitingShipment, {
+        pay_time: this.options.now(),
+        pay_provider: provider,
+      })
+      if (!moved) refuse(order.orderStatus === OrderStatus.cancelled ? '订单已取消，不能支付' : '该订单当前不能支付')
+      const sponsor = this.bargains.ofOrder(orderId)
+      if (sponsor) this.bargains.moveStatus(sponsor.bargainSponsorId, BargainStatus.succeeded, BargainStatus.paid)
+      return 'paid'
+    })
+  }
+
+  /** Ships a paid order with a carrier, a waybill and its delivery events; false when it is not awaiting shipment. */
+  ship(orderId: number): boolean {
+    return this.db.transaction(() => {
+      const now = this.options.now()
+      const shipment = shipmentFor(orderId, now)
+      const moved = this.orders.moveStatus(orderId, [OrderStatus.awaitingShipment], OrderStatus.shipped, {
+        ship_time: now,
+        shipping_name: shipment.shippingName,
+        shipping_no: shipment.shippingNo,
+      })
+      if (moved) this.orders.addTracks(orderId, shipment.events)
+      return moved
+    })
+  }
+
+  /** Fails the bargains whose deadline has passed (their stock goes back) and ships paid orders that are due. */
+  settle(): void {
+    const now = this.options.now()
+    this.db.transaction(() => {
+      for (const sponsor of this.bargains.expired(now, BargainStatus.running)) {
+        this.bargains.moveStatus(sponsor.bargainSponsorId, BargainStatus.running, BargainStatus.failed)
+        const order = this.orders.byId(sponsor.orderId)
+        if (order && this.orders.moveStatus(order.orderId, [OrderStatus.bargaining], OrderStatus.bargainFailed)) this.releaseStock(order)
+      }
+    })
+    if (this.options.autoShipAfterMs > 0) {
+      for (const orderId of this.orders.paidBefore(now - this.options.autoShipAfterMs, OrderStatus.awaitingShipment)) this.ship(orderId)
+    }
+  }
+}

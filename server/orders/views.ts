@@ -1,0 +1,54 @@
+// The order records as the API sends them.
+import { fromCents } from '../money'
+import { orderStatusText } from './orderStatus'
+import type { OrderLineRow, OrderRow } from './store'
+
+export function orderGoodsLine(line: OrderLineRow) {
+  return {
+    goodsId: line.goodsId,
+    productId: line.productId,
+    listPicUrl: line.listPicUrl,
+    goodsName: line.goodsName,
+    goodsSpecifitionNameValue: line.specText,
+    number: line.number,
+    retailPrice: fromCents(line.unitCents),
+  }
+}
+
+function amounts(order: OrderRow) {
+  return {
+    goodsPrice: fromCents(order.goodsCents),
+    shippingFee: fromCents(order.freightCents),
+    orderPrice: fromCents(order.goodsCents + order.freightCents),
+  }
+}
+
+function identity(order: OrderRow) {
+  return {
+    orderId: order.orderId,
+    orderSn: order.orderSn,
+    orderType: order.orderType,
+    orderStatus: order.orderStatus,
+    orderStatusText: orderStatusText(order.orderStatus),
+  }
+}
+
+export function orderSummary<S>(order: OrderRow, lines: OrderLineRow[], bargainSponsor: S | null) {
+  return { ...identity(order), ...amounts(order), addTime: order.addTime, orderGoodsList: lines.map(orderGoodsLine), bargainSponsor }
+}
+
+export function orderInfo(order: OrderRow) {
+  return {
+    ...identity(order),
+    ...amounts(order),
+    consignee: order.consignee ?? '',
+    mobile: order.mobile ?? '',
+    province: order.province ?? '',
+    city: order.city ?? '',
+    district: order.district ?? '',
+    address: order.address,
+    addTime: order.addTime,
+    payTime: order.payTime,
+    postscript: order.postscript,
+  }
+}
