@@ -1,11 +1,10 @@
 // The address book operations: list, save (create or change) and delete, each on the caller's own addresses.
 import { Hono } from 'hono'
-import type { AppContext } from '../context'
-import { ok, refuse } from '../envelope'
-import { requireUser, type AppEnv } from '../session'
-import { parseId, readInt, readJsonBody, readMobile, readText, type Fields } from '../validate'
-import { ApiError, Codes } from '../envelope'
-import type { AddressFields, AddressRow, AddressStore } from './store'
+import type { AppContext } from '../core/context'
+import { ApiError, Codes, ok, refuse } from '../core/envelope'
+import { requireUser, type AppEnv } from '../core/session'
+import { parseId, readInt, readJsonBody, readMobile, readText, type Fields } from '../core/validate'
+import { addressStore, type AddressFields, type AddressRow } from './store'
 
 export const MAX_ADDRESSES = 50
 
@@ -32,12 +31,13 @@ export function readAddress(body: Fields): AddressFields {
   return { userName, telNumber, provinceName, cityName, countyName, detailInfo, isDefault }
 }
 
-export function addressRoutes({ store, sessions }: AppContext, addresses: AddressStore): Hono<AppEnv> {
+export function mountAddresses(root: Hono<AppEnv>, { db, sessions }: AppContext): void {
+  const addresses = addressStore(db)
   const app = new Hono<AppEnv>()
-  app.use(requireUser(sessions, store))
-  app.get('/list', (c) => c.json(ok(addresses.listOf(c.var.user.userId).map(addressView))))
+  app.use(requireUser(sessions))
+  app.get('/list', (c) => c.json(ok(addresses.listOf(c.var.userId).map(addressView))))
   app.post('/save', async (c) => {
-    const userId = c.var.user.userId
+    const userId = c.var.userId
     const body = await readJsonBody(c)
     const addressId = readInt(body, 'addressId', { label: '地址编号', min: 0, fallback: 0 })
     const fields = readAddress(body)
@@ -48,8 +48,8 @@ export function addressRoutes({ store, sessions }: AppContext, addresses: Addres
   })
   app.get('/delete/:addressId', (c) => {
     const addressId = parseId(c.req.param('addressId'))
-    if (addressId === null || !addresses.delete(c.var.user.userId, addressId)) refuse('收货地址不存在')
+    if (addressId === null || !addresses.delete(c.var.userId, addressId)) refuse('收货地址不存在')
     return c.json(ok(null, '删除成功'))
   })
-  return app
+  root.route('/api/address', app)
 }

@@ -1,5 +1,5 @@
 // The address book: each user's delivery addresses, at most one of them the default.
-import type { Sql } from '../commerceSql'
+import { perDatabase, type Db } from '../core/database'
 
 export interface AddressRow {
   addressId: number
@@ -19,7 +19,7 @@ const COLUMNS = `address_id AS addressId, user_id AS userId, user_name AS userNa
   province_name AS provinceName, city_name AS cityName, county_name AS countyName, detail_info AS detailInfo, is_default AS isDefault`
 
 export class AddressStore {
-  constructor(private readonly db: Sql) {}
+  constructor(private readonly db: Db) {}
 
   /** The user's addresses, the default first, then the newest. */
   listOf(userId: number): AddressRow[] {
@@ -64,3 +64,5 @@ export class AddressStore {
     return this.db.run('DELETE FROM addresses WHERE user_id = ? AND address_id = ?', [userId, addressId]).changes === 1
   }
 }
+
+export const addressStore = perDatabase((db) => new AddressStore(db))

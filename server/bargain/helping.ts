@@ -1,7 +1,7 @@
 // A friend's (or the sponsor's own first) cut: once per user, stored with the new price in one
 // transaction, so two friends cutting at the same moment both count and the floor is never passed.
-import type { Sql } from '../commerceSql'
-import { refuse } from '../envelope'
+import type { Db } from '../core/database'
+import { refuse } from '../core/envelope'
 import { OrderStatus } from '../orders/orderStatus'
 import type { OrderStore } from '../orders/store'
 import { nextCut } from './cuts'
@@ -14,7 +14,7 @@ export interface CutOutcome {
   cutCents: number
 }
 
-export function cutOnce(db: Sql, bargains: BargainStore, orders: OrderStore, bargainSponsorId: number, userId: number, now: number): CutOutcome {
+export function cutOnce(db: Db, bargains: BargainStore, orders: OrderStore, bargainSponsorId: number, userId: number, now: number): CutOutcome {
   return db.transaction(() => {
     const sponsor = bargains.find(bargainSponsorId)
     if (!sponsor) refuse('砍价不存在')

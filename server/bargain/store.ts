@@ -1,5 +1,5 @@
 // The bargains' SQL.
-import type { Sql } from '../commerceSql'
+import type { Db } from '../core/database'
 import type { BargainStatusCode } from './status'
 
 export interface SponsorRow {
@@ -29,7 +29,7 @@ const COLUMNS = `bargain_sponsor_id AS bargainSponsorId, user_id AS userId, orde
   planned_cuts AS plannedCuts, thru_time AS thruTime, address_id AS addressId`
 
 export class BargainStore {
-  constructor(private readonly db: Sql) {}
+  constructor(private readonly db: Db) {}
 
   create(s: NewSponsor): SponsorRow {
     const id = this.db.run(

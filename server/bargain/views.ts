@@ -1,5 +1,5 @@
 // The bargain records as the API sends them.
-import { fromCents } from '../money'
+import { fromCents } from '../core/money'
 import type { SponsorRow } from './store'
 
 export function bargainSponsorView(s: SponsorRow) {

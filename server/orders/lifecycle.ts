@@ -1,8 +1,8 @@
 // The moves of an order after its submission: payment, shipping, receipt, cancellation, and the
 // moves the clock makes (a bargain's deadline, the automatic shipping of paid orders).
 // Each move is one transaction and happens only from the status it starts from.
-import type { Sql } from '../commerceSql'
-import { refuse } from '../envelope'
+import type { Db } from '../core/database'
+import { refuse } from '../core/envelope'
 import { BargainStatus } from '../bargain/status'
 import type { BargainStore } from '../bargain/store'
 import { OrderStatus } from './orderStatus'
@@ -20,7 +20,7 @@ export type PaymentOutcome = 'paid' | 'alreadyPaid'
 
 export class OrderLifecycle {
   constructor(
-    private readonly db: Sql,
+    private readonly db: Db,
     private readonly orders: OrderStore,
     private readonly bargains: BargainStore,
     private readonly stock: StockKeeper,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { goodsTotalCents, priceOrder } from './pricing'
+import { goodsTotalCents, priceLines, priceOrder } from './pricing'
 
 const rule = { feeCents: 1000, freeFromCents: 9900 }
 
@@ -20,5 +20,17 @@ describe('order price', () => {
   it('sums lines in exact cents', () => {
     // 3 × 39.90 + 29.90 = 149.60, which floating yuan would get wrong.
     expect(goodsTotalCents([{ unitCents: 3990, quantity: 3 }, { unitCents: 2990, quantity: 1 }])).toBe(14960)
+  })
+})
+
+describe('price of order lines', () => {
+  const lines = [{ commonCents: 7900, bargainCents: 2990, number: 2 }]
+
+  it('prices an ordinary order at the common price', () => {
+    expect(priceLines(lines, false, rule)).toEqual({ goodsCents: 15800, freightCents: 0, isFreeFreight: 1, orderCents: 15800, floorCents: 15800 })
+  })
+
+  it('starts a bargain at the full price with the freight of its floor price', () => {
+    expect(priceLines(lines, true, rule)).toEqual({ goodsCents: 15800, freightCents: 1000, isFreeFreight: 0, orderCents: 16800, floorCents: 5980 })
   })
 })

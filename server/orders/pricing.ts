@@ -28,3 +28,20 @@ export function priceOrder(goodsCents: number, rule: ShippingRule): OrderPrice {
   const freightCents = free ? 0 : rule.feeCents
   return { goodsCents, freightCents, isFreeFreight: free ? 1 : 0, orderCents: goodsCents + freightCents }
 }
+
+export interface PurchasePrices {
+  commonCents: number
+  bargainCents: number
+  number: number
+}
+
+/**
+ * The price of an order's lines. A bargain starts at the full price and ends at the floor price;
+ * its freight is set by the floor price, which is what the sponsor pays.
+ */
+export function priceLines(lines: readonly PurchasePrices[], bargain: boolean, rule: ShippingRule): OrderPrice & { floorCents: number } {
+  const goodsCents = goodsTotalCents(lines.map((l) => ({ unitCents: l.commonCents, quantity: l.number })))
+  const floorCents = bargain ? goodsTotalCents(lines.map((l) => ({ unitCents: l.bargainCents, quantity: l.number }))) : goodsCents
+  const { freightCents, isFreeFreight } = priceOrder(floorCents, rule)
+  return { goodsCents, freightCents, isFreeFreight, orderCents: goodsCents + freightCents, floorCents }
+}

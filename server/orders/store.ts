@@ -1,7 +1,7 @@
 // The orders' SQL. Every read and change of a shopper's order names the user, so one user
 // never reaches another's order; status changes are conditional updates, so a change made
 // twice (a repeated tap, a repeated notification) happens once.
-import type { Sql, SqlValue } from '../commerceSql'
+import type { Db, SqlValue } from '../core/database'
 import type { OrderStatusCode, OrderStatusGroup } from './orderStatus'
 import { statusGroupOf, statusesOfFilter } from './orderStatus'
 import type { TrackEvent } from './tracking'
@@ -80,7 +80,7 @@ export function orderSnOf(orderId: number, addTime: number): string {
 }
 
 export class OrderStore {
-  constructor(private readonly db: Sql) {}
+  constructor(private readonly db: Db) {}
 
   /** Creates the order and its lines; run inside the caller's transaction. */
   create(order: NewOrder, lines: Omit<OrderLineRow, 'orderId'>[]): OrderRow {

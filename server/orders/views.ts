@@ -1,5 +1,5 @@
 // The order records as the API sends them.
-import { fromCents } from '../money'
+import { fromCents } from '../core/money'
 import { orderStatusText } from './orderStatus'
 import type { OrderLineRow, OrderRow } from './store'
 

@@ -1,0 +1,104 @@
+// A bargain as its page shows it: read by anyone signed in, cut once per user on the way;
+// and the delivery address of the sponsor's own bargain.
+import { Hono } from 'hono'
+import { userStore } from '../account/store'
+import { catalogueStore } from '../catalogue/store'
+import { goodsSummary } from '../catalogue/views'
+import type { AppContext } from '../core/context'
+import { ok, refuse } from '../core/envelope'
+import { fromCents } from '../core/money'
+import { requireUser, type AppEnv } from '../core/session'
+import { parseId, readJsonBody, type Fields } from '../core/validate'
+import { orderServices } from '../orders/services'
+import { deliveryOf } from '../orders/submit'
+import { cutOnce } from './helping'
+import { BargainStatus } from './status'
+import type { SponsorRow } from './store'
+import { bargainSponsorView } from './views'
+
+const CUT_MADE = 0
+const NO_CUT = 1
+
+function sponsorIdOf(body: Fields): number {
+  const id = parseId(body.bargainSponsorId)
+  if (id === null) refuse('砍价不存在')
+  return id
+}
+
+/** A helper as others see them: the nickname, else the number with its middle hidden. */
+function helperName(nickname: string, mobile: string): string {
+  if (nickname) return nickname
+  return mobile ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '好友'
+}
+
+export function mountBargain(root: Hono<AppEnv>, ctx: AppContext): void {
+  const { db, sessions, now } = ctx
+  const { bargains, orders, addresses, lifecycle } = orderServices(ctx)
+  const catalogue = catalogueStore(db)
+  const users = userStore(db)
+
+  function helpList(s: SponsorRow) {
+    return bargains.helpsOf(s.bargainSponsorId).map((help) => {
+      const user = users.find(help.userId)
+      return { avatar: user?.avatar ?? '', nickname: helperName(user?.nickname ?? '', user?.mobile ?? ''), bargainPrice: fromCents(help.cutCents) }
+    })
+  }
+
+  /** The delivery address as the order holds it, so a later change in the address book does not move it. */
+  function deliveryAddress(s: SponsorRow) {
+    const order = orders.byId(s.orderId)
+    if (s.addressId === null || !order || order.address === null) return null
+    return {
+      addressId: s.addressId,
+      userName: order.consignee ?? '',
+      telNumber: order.mobile ?? '',
+      provinceName: order.province ?? '',
+      cityName: order.city ?? '',
+      countyName: order.district ?? '',
+      detailInfo: order.address,
+      isDefault: 0,
+    }
+  }
+
+  const app = new Hono<AppEnv>()
+  app.use(requireUser(sessions))
+
+  app.post('/helpBargain', async (c) => {
+    const userId = c.var.userId
+    const bargainSponsorId = sponsorIdOf(await readJsonBody(c))
+    lifecycle.settle()
+    const { sponsor, cutCents } = cutOnce(db, bargains, orders, bargainSponsorId, userId, now())
+    const isSponsor = sponsor.userId === userId
+    const goods = catalogue.findGoods(sponsor.goodsId)
+    return c.json(
+      ok({
+        address: isSponsor ? deliveryAddress(sponsor) : null,
+        bargainGoods: goods ? goodsSummary(goods) : null,
+        bargainPrice: fromCents(cutCents),
+        helpBargainStatus: { code: cutCents > 0 ? CUT_MADE : NO_CUT },
+        isSponsor: isSponsor ? 1 : 0,
+        listBargainHelp: helpList(sponsor),
+        bargainSponsorMsg: bargainSponsorView(sponsor),
+      }),
+    )
+  })
+
+  app.post('/updateAddress', async (c) => {
+    const userId = c.var.userId
+    const body = await readJsonBody(c)
+    const bargainSponsorId = sponsorIdOf(body)
+    const addressId = parseId(body.addressId)
+    db.transaction(() => {
+      const sponsor = bargains.find(bargainSponsorId)
+      if (!sponsor || sponsor.userId !== userId) refuse('砍价不存在')
+      if (sponsor.bargainStatus !== BargainStatus.running && sponsor.bargainStatus !== BargainStatus.succeeded) refuse('该砍价已结束，不能修改收货地址')
+      const address = addressId === null ? undefined : addresses.find(userId, addressId)
+      if (!address) refuse('收货地址不存在')
+      bargains.setAddress(bargainSponsorId, address.addressId)
+      orders.setDelivery(sponsor.orderId, deliveryOf(address))
+    })
+    return c.json(ok(null, '收货地址已更新'))
+  })
+
+  root.route('/api/bargain', app)
+}
