@@ -5,6 +5,8 @@ import { bodyLimit } from 'hono/body-limit'
 import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
 import { accountArea } from './account/area'
+import { addressesArea } from './addresses/area'
+import { bargainArea } from './bargain/area'
 import { cartArea } from './cart/area'
 import { catalogueArea } from './catalogue/area'
 import { mountClientSite } from './clientSite'
@@ -15,6 +17,8 @@ import { ApiError, Codes, fail } from './core/envelope'
 import { coreSchema } from './core/schema'
 import { Sessions, TOKEN_HEADER, type AppEnv } from './core/session'
 import type { ServerSettings } from './core/settings'
+import { ordersArea } from './orders/area'
+import { payArea } from './pay/area'
 import { shopArea } from './shop/area'
 
 /** Every area of the server, in the order its tables are created and its routes mounted. */
@@ -24,6 +28,10 @@ export const areas: readonly Area[] = [
   accountArea,
   shopArea,
   cartArea,
+  addressesArea,
+  ordersArea,
+  payArea,
+  bargainArea,
 ]
 
 export interface AppOptions {

@@ -52,13 +52,13 @@ describe('bargain cuts', () => {
 })
 
 describe('bargain status', () => {
-  const running = { status: BargainStatus.running, thruTime: 1000 }
+  const running = { bargainStatus: BargainStatus.running, thruTime: 1000 }
 
   it.each([
     ['running before the deadline', running, 1000, '01', true],
     ['failed after the deadline', running, 1001, '04', false],
-    ['succeeded stays succeeded after the deadline', { status: BargainStatus.succeeded, thruTime: 1000 }, 5000, '02', false],
-    ['paid stays paid', { status: BargainStatus.paid, thruTime: 1000 }, 5000, '03', false],
+    ['succeeded stays succeeded after the deadline', { bargainStatus: BargainStatus.succeeded, thruTime: 1000 }, 5000, '02', false],
+    ['paid stays paid', { bargainStatus: BargainStatus.paid, thruTime: 1000 }, 5000, '03', false],
   ])('%s', (_name, bargain, now, status, cuttable) => {
     expect(statusAt(bargain, now)).toBe(status)
     expect(canCut(bargain, now)).toBe(cuttable)

@@ -12,13 +12,13 @@ export const BargainStatus = {
 export type BargainStatusCode = (typeof BargainStatus)[keyof typeof BargainStatus]
 
 export interface BargainClock {
-  status: BargainStatusCode
+  bargainStatus: BargainStatusCode
   thruTime: number
 }
 
 /** A running bargain whose deadline has passed has failed. */
 export function statusAt(bargain: BargainClock, now: number): BargainStatusCode {
-  return bargain.status === BargainStatus.running && now > bargain.thruTime ? BargainStatus.failed : bargain.status
+  return bargain.bargainStatus === BargainStatus.running && now > bargain.thruTime ? BargainStatus.failed : bargain.bargainStatus
 }
 
 export function canCut(bargain: BargainClock, now: number): boolean {

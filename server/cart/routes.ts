@@ -2,10 +2,10 @@
 import { Hono } from 'hono'
 import { catalogueStore } from '../catalogue/store'
 import type { AppContext } from '../core/context'
-import { ok, refuse } from '../core/envelope'
+import { ApiError, Codes, ok, refuse } from '../core/envelope'
 import { requireUser, type AppEnv } from '../core/session'
-import { readInt, readJsonBody, type Fields } from '../core/validate'
-import { checkStock, readPurchase } from './purchase'
+import { parseId, readId, readInt, readJsonBody, type Fields } from '../core/validate'
+import { checkStock, MAX_QUANTITY, readPurchase } from './purchase'
 import { cartStore, type OrderType } from './store'
 import { cartData } from './views'
 
@@ -16,6 +16,17 @@ function readOrderType(body: Fields): OrderType {
   const orderType = readInt(body, 'orderType', { label: '订单类型' })
   if (orderType !== ORDINARY && orderType !== BARGAIN) refuse('暂不支持该订单类型')
   return orderType
+}
+
+const MAX_IDS = 200
+
+/** `productIds`: one id, or several joined by ",". */
+function readProductIds(body: Fields): number[] {
+  const raw = body.productIds
+  const parts = typeof raw === 'number' ? [raw] : typeof raw === 'string' && raw.trim() !== '' ? raw.split(',') : []
+  const ids = parts.map(parseId)
+  if (ids.length === 0 || ids.length > MAX_IDS || ids.some((id) => id === null)) throw new ApiError(Codes.badInput, '商品规格格式不正确')
+  return ids as number[]
 }
 
 export function mountCart(app: Hono<AppEnv>, { db, sessions }: AppContext): void {
@@ -34,6 +45,38 @@ export function mountCart(app: Hono<AppEnv>, { db, sessions }: AppContext): void
       return cartData(carts, catalogue, userId)
     })
     return c.json(ok(data, '加入购物车成功'))
+  })
+  cart.post('/index', (c) => c.json(ok(cartData(carts, catalogue, c.var.userId))))
+  cart.post('/minus', async (c) => {
+    const userId = c.var.userId
+    const body = await readJsonBody(c)
+    const productId = readId(body, 'productId', '商品规格')
+    const number = readInt(body, 'number', { label: '数量', max: MAX_QUANTITY })
+    const data = db.transaction(() => {
+      if (!carts.minus(userId, productId, number)) refuse('购物车中没有该商品')
+      return cartData(carts, catalogue, userId)
+    })
+    return c.json(ok(data))
+  })
+  cart.post('/checked', async (c) => {
+    const userId = c.var.userId
+    const body = await readJsonBody(c)
+    const productIds = readProductIds(body)
+    const isChecked = readInt(body, 'isChecked', { label: '勾选状态', min: 0, max: 1 }) as 0 | 1
+    const data = db.transaction(() => {
+      carts.setChecked(userId, productIds, isChecked)
+      return cartData(carts, catalogue, userId)
+    })
+    return c.json(ok(data))
+  })
+  cart.post('/delete', async (c) => {
+    const userId = c.var.userId
+    const productIds = readProductIds(await readJsonBody(c))
+    const data = db.transaction(() => {
+      carts.remove(userId, productIds)
+      return cartData(carts, catalogue, userId)
+    })
+    return c.json(ok(data))
   })
   app.route('/api/cart', cart)
 

@@ -56,6 +56,43 @@ export class CartStore {
     )
   }
 
+  /** Lowers the user's line by `quantity`, removing it at zero; false when the user has no such line. */
+  minus(userId: number, productId: number, quantity: number): boolean {
+    const line = this.lineFor(userId, productId)
+    if (!line) return false
+    if (line.addQuantity > quantity) {
+      this.db.run('UPDATE cart_lines SET add_quantity = add_quantity - ? WHERE user_id = ? AND product_id = ?', [quantity, userId, productId])
+    } else {
+      this.remove(userId, [productId])
+    }
+    return true
+  }
+
+  setChecked(userId: number, productIds: readonly number[], isChecked: 0 | 1): void {
+    this.db.run(`UPDATE cart_lines SET is_checked = ? WHERE user_id = ? AND product_id IN (${productIds.map(() => '?').join(', ')})`, [
+      isChecked,
+      userId,
+      ...productIds,
+    ])
+  }
+
+  remove(userId: number, productIds: readonly number[]): void {
+    this.db.run(`DELETE FROM cart_lines WHERE user_id = ? AND product_id IN (${productIds.map(() => '?').join(', ')})`, [userId, ...productIds])
+  }
+
+  /** The ticked lines, as a checkout from the cart takes them. */
+  checkedLines(userId: number): { productId: number; number: number }[] {
+    return this.linesOf(userId)
+      .filter((line) => line.isChecked === 1)
+      .map((line) => ({ productId: line.productId, number: line.addQuantity }))
+  }
+
+  /** Removes what an order took: its cart lines (`type` 1) or the buy-now line (`type` 2). */
+  consume(userId: number, type: number, productIds: readonly number[]): void {
+    if (type === 1) this.remove(userId, productIds)
+    else this.db.run('DELETE FROM buy_now WHERE user_id = ?', [userId])
+  }
+
   holdBuyNow(userId: number, line: BuyNowLine): void {
     this.db.run(
       `INSERT INTO buy_now (user_id, order_type, goods_id, product_id, number) VALUES (?, ?, ?, ?, ?)

@@ -1,5 +1,6 @@
 // Settings of the stand-in mall server, read from the environment.
 // Every setting has a default so `npm start` works without any configuration.
+import { randomBytes } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 
 /** The database file beside the server: server/data/talvesk.db. */
@@ -30,6 +31,18 @@ export interface ServerSettings {
   dbFile: string
   /** Start from the seed again, dropping what the database held (DB_RESET=1). */
   dbReset: boolean
+  /** Freight in yuan of an order below the free-shipping amount (SHIPPING_FEE). */
+  shippingFee: number
+  /** Goods total in yuan from which an order ships free (FREE_SHIPPING_AMOUNT). */
+  freeShippingAmount: number
+  /** Key of the stand-in payment provider's signatures (PAY_SECRET); by default a new one at every start. */
+  paySecret: string
+  /** How long a bargain runs, at most until its goods' campaign ends (BARGAIN_DURATION_MS). */
+  bargainDurationMs: number
+  /** Cuts, the sponsor's own included, after which a bargain reaches its floor price (BARGAIN_CUTS). */
+  bargainCuts: number
+  /** Paid orders ship by themselves this long after payment (AUTO_SHIP_AFTER_MS); 0 never. */
+  autoShipAfterMs: number
 }
 
 export const defaultSettings: ServerSettings = {
@@ -45,6 +58,12 @@ export const defaultSettings: ServerSettings = {
   clientDir: 'dist',
   dbFile: DEFAULT_DB_FILE,
   dbReset: false,
+  shippingFee: 10,
+  freeShippingAmount: 99,
+  paySecret: randomBytes(32).toString('hex'),
+  bargainDurationMs: 24 * 60 * 60 * 1000,
+  bargainCuts: 5,
+  autoShipAfterMs: 0,
 }
 
 type Env = Record<string, string | undefined>
@@ -60,6 +79,13 @@ function wholeNumber(env: Env, name: string, fallback: number, min: number): num
   if (!/^\d+$/.test(raw) || Number(raw) < min || !Number.isSafeInteger(Number(raw))) {
     throw new Error(`Setting ${name} must be a whole number of at least ${min}, got "${raw}"`)
   }
+  return Number(raw)
+}
+
+function yuan(env: Env, name: string, fallback: number): number {
+  const raw = env[name]?.trim()
+  if (!raw) return fallback
+  if (!/^\d{1,7}(\.\d{1,2})?$/.test(raw)) throw new Error(`Setting ${name} must be an amount in yuan such as 10 or 8.5, got "${raw}"`)
   return Number(raw)
 }
 
@@ -86,6 +112,12 @@ export function readSettings(env: Env = process.env): ServerSettings {
     clientDir: text(env, 'CLIENT_DIR', d.clientDir),
     dbFile: text(env, 'DB_FILE', d.dbFile),
     dbReset: flag(env, 'DB_RESET'),
+    shippingFee: yuan(env, 'SHIPPING_FEE', d.shippingFee),
+    freeShippingAmount: yuan(env, 'FREE_SHIPPING_AMOUNT', d.freeShippingAmount),
+    paySecret: text(env, 'PAY_SECRET', d.paySecret),
+    bargainDurationMs: wholeNumber(env, 'BARGAIN_DURATION_MS', d.bargainDurationMs, 1000),
+    bargainCuts: wholeNumber(env, 'BARGAIN_CUTS', d.bargainCuts, 1),
+    autoShipAfterMs: wholeNumber(env, 'AUTO_SHIP_AFTER_MS', d.autoShipAfterMs, 0),
   }
   if (settings.port > 65535) throw new Error(`Setting PORT must be at most 65535, got ${settings.port}`)
   if (!/^1\d{10}$/.test(settings.demoMobile)) {
@@ -94,5 +126,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
   if (settings.smsFixedCode && !/^\d{4,6}$/.test(settings.smsFixedCode)) {
     throw new Error('Setting SMS_FIXED_CODE must be 4 to 6 digits')
   }
+  if (settings.paySecret.length < 16) throw new Error('Setting PAY_SECRET must be at least 16 characters')
+  if (settings.bargainCuts > 100) throw new Error(`Setting BARGAIN_CUTS must be at most 100, got ${settings.bargainCuts}`)
   return settings
 }

@@ -274,3 +274,30 @@ describe("one user never reaches another's orders", () => {
     expect(res.json.data).toBeNull()
   })
 })
+
+describe('session check', () => {
+  it.each([
+    ['POST', '/api/cart/index'],
+    ['POST', '/api/cart/checked'],
+    ['POST', '/api/cart/minus'],
+    ['POST', '/api/cart/checkout'],
+    ['POST', '/api/order/submit'],
+    ['GET', '/api/order/list?orderStatus=-1&page=1&size=10'],
+    ['GET', '/api/order/detail/1/1'],
+    ['GET', '/api/order/cancelOrder/1'],
+    ['GET', '/api/order/confirmOrder/1'],
+    ['GET', '/api/order/trackOrder/1'],
+    ['GET', '/api/pay/wxpay/1'],
+    ['GET', '/api/pay/alipay/1'],
+    ['GET', '/api/address/list'],
+    ['POST', '/api/address/save'],
+    ['GET', '/api/address/delete/1'],
+    ['POST', '/api/bargain/helpBargain'],
+    ['POST', '/api/bargain/updateAddress'],
+  ])('%s %s answers 401 without a valid token', async (method, path) => {
+    const server = testServer()
+    for (const token of [undefined, 'not-a-token']) {
+      expect((await server.call(method, path, {}, { token })).json).toEqual({ code: 401, msg: '请先登录', data: null })
+    }
+  })
+})

@@ -2,7 +2,7 @@
 import { Hono } from 'hono'
 import type { AppContext } from '../core/context'
 import { ok, refuse } from '../core/envelope'
-import { pagedFromCount } from '../core/paging'
+import type { PagedList } from '../core/paging'
 import { requireUser, type AppEnv } from '../core/session'
 import { parseId, queryFields, readInt, readJsonBody, readPaging, readText, type Fields } from '../core/validate'
 import { bargainSponsorView } from '../bargain/views'
@@ -23,6 +23,10 @@ function readOrderRequest(body: Fields): OrderRequest {
   if (type !== FROM_CART && type !== BUY_NOW) refuse('结算方式不正确')
   if (orderType !== ORDINARY_ORDER && orderType !== BARGAIN_ORDER) refuse('暂不支持该订单类型')
   return { type, orderType }
+}
+
+function pageOf<T>(data: T[], total: number, page: number, size: number): PagedList<T> {
+  return { data, page, size, total, totalPages: Math.ceil(total / size) }
 }
 
 function orderIdOf(value: string | undefined): number {
@@ -64,7 +68,7 @@ function orderRoutes(ctx: AppContext): Hono<AppEnv> {
       const sponsor = order.orderType === BARGAIN_ORDER ? bargains.ofOrder(order.orderId) : undefined
       return orderSummary(order, lines.get(order.orderId) ?? [], sponsor ? bargainSponsorView(sponsor) : null)
     })
-    return c.json(ok(pagedFromCount(list, total, paging)))
+    return c.json(ok(pageOf(list, total, paging.page, paging.size)))
   })
 
   app.get('/detail/:orderType/:orderId', (c) => {
