@@ -297,7 +297,7 @@ describe('session check', () => {
   ])('%s %s answers 401 without a valid token', async (method, path) => {
     const server = testServer()
     for (const token of [undefined, 'not-a-token']) {
-      expect((await server.call(method, path, {}, { token })).json).toEqual({ code: 401, msg: '请先登录', data: null })
+      expect((await server.call(method, path, method === 'GET' ? undefined : {}, { token })).json).toEqual({ code: 401, msg: '请先登录', data: null })
     }
   })
 })
