@@ -28,7 +28,8 @@ export default defineConfig({
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${PORT}/api/index/newGoods?page=1&size=1`,
     // Every run starts from the seed shop, whatever an earlier run or `npm start` stored.
-    env: { PORT: String(PORT), HOST: '127.0.0.1', SMS_FIXED_CODE: '246810', DB_FILE: ':memory:' },
+    // A bargain reaches its floor at the sponsor's cut and one friend's, so a journey can walk it whole.
+    env: { PORT: String(PORT), HOST: '127.0.0.1', SMS_FIXED_CODE: '246810', DB_FILE: ':memory:', BARGAIN_CUTS: '2' },
     reuseExistingServer: false,
     timeout: 60_000,
   },
