@@ -6,6 +6,8 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
+    // The application object's lifecycle lines would repeat for every mounted app and bury the results.
+    onConsoleLog: (log: string) => !/^(App (Launch|Show|Hide)\s*)+$/.test(log),
     projects: [
       {
         extends: true,

@@ -8,6 +8,7 @@ import RequestClient from './utils/request'
 import EmptyPage from './platform/EmptyPage.vue'
 import { pageLoadersFrom, startPages } from './platform/launch'
 import { mergePageHooks, type PageLoader } from './platform/pageStack'
+import { shareLandingUrl } from './utils/shareLanding'
 
 // The home tab is the first page of every start, so it ships with the entry; every other page
 // is its own chunk, loaded when it is first opened.
@@ -39,6 +40,7 @@ export function createShell(options: ShellOptions = {}): { app: VueApp; started:
         emptyPage: EmptyPage,
         addressBar: options.addressBar,
         firstUrl: options.firstUrl,
+        landing: shareLandingUrl,
       })
     },
   }

@@ -1,6 +1,8 @@
 // Toasts, modals and loading indicators. The driver is swappable so tests can record what a
 // page shows and answer modals as they need.
 
+import { onPageUnloaded, topPage, type PageEntry } from './pageStack'
+
 export type ToastIcon = 'success' | 'loading' | 'none'
 
 export interface ToastOptions {
@@ -67,12 +69,25 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   return d ? d.showModal(options) : { confirm: false, cancel: true }
 }
 
+// The page the loading indicator was opened on. A blocking indicator masks that page's content
+// only, so its title bar's back stays usable; leaving the page ends its indicator.
+let loadingPage: PageEntry | undefined
+
+onPageUnloaded((entry) => {
+  if (entry === loadingPage) hideLoading()
+})
+
 export function showLoading(options: LoadingOptions): void {
+  if (loadingPage) loadingPage.blocked = false
+  loadingPage = topPage()
+  if (loadingPage) loadingPage.blocked = !!options.mask
   if (driver) driver.showLoading(options)
   else void ready().then((d) => d?.showLoading(options))
 }
 
 export function hideLoading(): void {
+  if (loadingPage) loadingPage.blocked = false
+  loadingPage = undefined
   if (driver) driver.hideLoading()
   else void ready().then((d) => d?.hideLoading())
 }

@@ -14,6 +14,7 @@ export {
   redirectTo,
   switchTab,
   setNavigationBarTitle,
+  setPageQuery,
   stopPullDownRefresh,
   navigationSettled,
   type PageInstance,

@@ -3,7 +3,7 @@
 
 import type { Component, ComponentPublicInstance } from 'vue'
 import { appIdentity, findPage } from '../pages'
-import { configurePages, HOME_URL, navigateBack, onNavigated, reLaunch, topPageUrl, type PageLoader } from './pageStack'
+import { configurePages, HOME_URL, navigateBack, navigateTo, onNavigated, onPageChanged, reLaunch, topPageUrl, type PageLoader } from './pageStack'
 import { parsePageUrl } from './url'
 
 export interface AppHooks {
@@ -23,27 +23,53 @@ export function pageLoadersFrom(modules: Record<string, () => Promise<unknown>>)
   return (route) => modules[`./${route}.vue`] as PageLoader | undefined
 }
 
-/** The page the address bar names, when it names a registered one. */
-export function urlFromAddressBar(hash: string): string {
+/** Maps an address that is not a page URL (a share link's landing route) to a page URL, or gives nothing. */
+export type LandingMap = (hashUrl: string) => string | undefined
+
+/** The page the address bar names, when it names a registered one (or a landing the app maps). */
+export function urlFromAddressBar(hash: string, landing?: LandingMap): string {
   // The values stay encoded here: the page host decodes each one, safely, when it parses the URL.
   const url = hash.replace(/^#/, '')
-  return url && findPage(parsePageUrl(url).route) ? url : HOME_URL
+  if (url && findPage(parsePageUrl(url).route)) return url
+  return (url && landing?.(url)) || HOME_URL
 }
 
+// The entry below the app's own is kept in reserve so the browser's back button stays a page back.
+const RESERVE_STATE = { talveskReserve: true }
 const TOP_STATE = { talveskTop: true }
 
-/** Mirrors the top page in the location hash and turns the browser's back button into a page back. */
-function mirrorAddressBar(): void {
+const isOwnEntry = (state: unknown): boolean => {
+  const own = state as Partial<typeof RESERVE_STATE & typeof TOP_STATE> | null
+  return !!(own?.talveskTop || own?.talveskReserve)
+}
+
+/**
+ * Mirrors the top page in the location hash (replacing the entry, so in-place changes add no
+ * history) and turns the browser's back button into a page back. An address typed or pasted into
+ * the bar makes a new entry of no state of ours: that route is opened instead.
+ */
+function mirrorAddressBar(landing?: LandingMap): void {
   const setHash = () => {
     const url = topPageUrl()
-    if (url) history.replaceState(history.state, '', `#${url}`)
+    if (url && location.hash !== `#${url}`) history.replaceState(history.state, '', `#${url}`)
   }
-  if (!(history.state as typeof TOP_STATE | null)?.talveskTop) history.pushState(TOP_STATE, '', location.href)
-  window.addEventListener('popstate', () => {
+  if (!(history.state as typeof TOP_STATE | null)?.talveskTop) {
+    history.replaceState(RESERVE_STATE, '', location.href)
     history.pushState(TOP_STATE, '', location.href)
-    void navigateBack(1)
+  }
+  window.addEventListener('popstate', (event) => {
+    if (isOwnEntry(event.state)) {
+      history.pushState(TOP_STATE, '', location.href)
+      void navigateBack(1)
+      return
+    }
+    history.replaceState(TOP_STATE, '', location.href)
+    const url = urlFromAddressBar(location.hash, landing)
+    if (url === topPageUrl()) setHash()
+    else void navigateTo(url)
   })
   onNavigated(setHash)
+  onPageChanged(setHash)
 }
 
 export interface StartOptions {
@@ -51,12 +77,14 @@ export interface StartOptions {
   emptyPage: Component
   addressBar?: boolean
   firstUrl?: string
+  /** The pages that addresses outside the page routes (share links' landings) open. */
+  landing?: LandingMap
 }
 
-export function startPages({ pages, emptyPage, addressBar = false, firstUrl }: StartOptions): Promise<void> {
+export function startPages({ pages, emptyPage, addressBar = false, firstUrl, landing }: StartOptions): Promise<void> {
   configurePages(pages, emptyPage)
-  if (addressBar) mirrorAddressBar()
-  return reLaunch(firstUrl ?? (addressBar ? urlFromAddressBar(location.hash) : `/${appIdentity.entryPagePath}`))
+  if (addressBar) mirrorAddressBar(landing)
+  return reLaunch(firstUrl ?? (addressBar ? urlFromAddressBar(location.hash, landing) : `/${appIdentity.entryPagePath}`))
 }
 
 /** Calls the application object's launch and show, and show and hide as the browser tab comes and goes. */

@@ -18,6 +18,8 @@ export interface PageEntry {
   component: Component
   title: string
   refreshing: boolean
+  /** A blocking loading indicator masks the page's content (never its title bar). */
+  blocked: boolean
   vm?: ComponentPublicInstance
 }
 
@@ -37,6 +39,7 @@ let emptyPage: Component | undefined
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 const listeners = new Set<() => void>()
+const unloadListeners = new Set<(entry: PageEntry) => void>()
 
 export function configurePages(resolve: (route: string) => PageLoader | undefined, fallback: Component): void {
   resolvePageComponent = resolve
@@ -47,6 +50,12 @@ export function configurePages(resolve: (route: string) => PageLoader | undefine
 export function onNavigated(listener: () => void): () => void {
   listeners.add(listener)
   return () => listeners.delete(listener)
+}
+
+/** Called after a page has been unloaded (closed for good). */
+export function onPageUnloaded(listener: (entry: PageEntry) => void): () => void {
+  unloadListeners.add(listener)
+  return () => unloadListeners.delete(listener)
 }
 
 type PageHookFunction = (...hookArgs: unknown[]) => void
@@ -117,6 +126,7 @@ async function createEntry(url: string): Promise<PageEntry> {
     component: markRaw(component),
     title: pageTitle(route),
     refreshing: false,
+    blocked: false,
   }) as PageEntry
 }
 
@@ -124,6 +134,7 @@ function unload(entry: PageEntry): void {
   callPageHook(entry, 'onUnload')
   stackState.stack = stackState.stack.filter((other) => other !== entry)
   stackState.tabs = stackState.tabs.filter((other) => other !== entry)
+  unloadListeners.forEach((listener) => listener(entry))
 }
 
 function unloadNonTabPages(): void {
@@ -206,6 +217,25 @@ export function navigationSettled(): Promise<void> {
 export function topPageUrl(): string | undefined {
   const top = topPage()
   return top && formatPageUrl(top)
+}
+
+const pageChangeListeners = new Set<() => void>()
+
+/** Called when a page changes its own query in place (the address bar follows). */
+export function onPageChanged(listener: () => void): () => void {
+  pageChangeListeners.add(listener)
+  return () => pageChangeListeners.delete(listener)
+}
+
+/**
+ * Records that a page now shows what another query names (a goods item shown in place), so the
+ * page's URL (and a reload of it) names what is on screen. No page is added to the stack.
+ */
+export function setPageQuery(page: ComponentPublicInstance, query: Record<string, string | number>): void {
+  const entry = stackState.stack.find((candidate) => candidate.vm === page)
+  if (!entry) return
+  entry.query = Object.fromEntries(Object.entries(query).map(([name, value]) => [name, String(value)]))
+  if (entry === topPage()) pageChangeListeners.forEach((listener) => listener())
 }
 
 export function setNavigationBarTitle({ title }: { title: string }): void {

@@ -3,6 +3,7 @@
 import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
+import './vantToast.css'
 import type { DialogDriver, ModalOptions, ModalResult } from './dialogs'
 
 let showing: 'toast' | 'loading' | undefined
@@ -33,7 +34,7 @@ export const vantDialogDriver: DialogDriver = {
   showToast({ title, icon = 'success', duration = 1500, mask = false }) {
     showing = 'toast'
     const type = icon === 'success' ? 'success' : icon === 'loading' ? 'loading' : 'text'
-    vantToast({ message: title, type, duration, forbidClick: mask, onClose: () => (showing = undefined) })
+    vantToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word', onClose: () => (showing = undefined) })
   },
   hideToast() {
     if (showing === 'toast') closeToast()
@@ -43,9 +44,11 @@ export const vantDialogDriver: DialogDriver = {
     modalQueue = shown
     return shown
   },
-  showLoading({ title, mask = false }) {
+  // The page frame masks the loading page's content; a mask over the whole screen would also
+  // take the title bar's back away.
+  showLoading({ title }) {
     showing = 'loading'
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    showLoadingToast({ message: title, duration: 0 })
   },
   hideLoading() {
     if (showing === 'loading') {

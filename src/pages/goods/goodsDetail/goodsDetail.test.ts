@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ok, refused, type FakeApi, type RecordedRequest, type Reply } from '../../../../test/fakeApi'
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
-import { navigateBack } from '../../../platform'
+import { navigateBack, navigateTo } from '../../../platform'
 import type { GoodsInfo, GoodsSummary } from '../../../api/records'
 
 const DETAIL_ROUTE = 'pages/goods/goodsDetail/goodsDetail'
@@ -130,25 +130,47 @@ describe('goods detail: loading', () => {
     expect(app.top().title).toBe('商品详情')
   })
 
+  it('masks the content but not the title bar while the load hangs, and going back ends the indicator', async () => {
+    const app = await mountApp({ script: (api) => serveGoods(api) })
+    const release = app.api.hold('getGoodsDetail')
+    await navigateTo(`/${DETAIL_ROUTE}?goodsType=01&goodsId=25`)
+    await app.settle()
+    expect(app.dialogs.loadingVisible).toBe(true)
+    expect(one(app, '.page-frame__mask')).not.toBeNull()
+    expect(one(app, '.title-bar + .page-frame__body + .page-frame__mask')).not.toBeNull()
+
+    await tap(app, one(app, '.title-bar__back')!)
+    expect(app.routes()).toEqual(['pages/main/index/index'])
+    expect(app.dialogs.loadingVisible).toBe(false)
+    release(detailOf(25))
+    await app.settle()
+    expect(app.dialogs.loadingVisible).toBe(false)
+  })
+
   it('sends the goods type it was opened with', async () => {
     const app = await openDetail({ query: 'goodsType=04&goodsId=25' })
     expect(app.api.last('getGoodsDetail')?.path).toBe('/api/goods/detail/04/25')
   })
 
-  it.each<[string, Reply]>([
-    ['a refusal', refused('商品不存在')],
-    ['a transport failure', 'transport-failure'],
-    ['an answer without envelope', { text: '' }],
-    ['a payload of nothing', ok(null)],
-    ['a payload without goods or lists', ok({ galleryList: 'x', footprintList: [null, 3] })],
-  ])('keeps an empty screen after %s', async (_, reply) => {
+  it.each<[string, Reply, { title: string; icon: 'none' }[]]>([
+    ['a refusal', refused('商品不存在'), [{ title: '商品不存在', icon: 'none' }]],
+    ['a transport failure', 'transport-failure', []],
+    ['an answer without envelope', { text: '' }, []],
+    ['a payload of nothing', ok(null), []],
+    ['a payload without goods or lists', ok({ galleryList: 'x', footprintList: [null, 3] }), []],
+  ])('keeps an empty screen that buys nothing after %s', async (_, reply, toasts) => {
     const app = await openDetail({ script: (api) => api.reply('getGoodsDetail', reply) })
     expect(app.dialogs.loadingVisible).toBe(false)
     expect(one(app, '.goods-detail__info')).toBeNull()
     expect(texts(app, '.goods-detail__section-title')).toEqual(['其他推荐'])
     expect(all(app, '.recommend-tile')).toHaveLength(0)
-    expect(byText(app, '加入购物车')).toBeTruthy()
-    expect(app.dialogs.toasts).toEqual([])
+    expect(app.dialogs.toasts).toEqual(toasts)
+
+    await tap(app, '加入购物车')
+    await tap(app, '立即购买')
+    expect(view(app).specClass).toBe('none')
+    expect(app.api.calls('cartAdd')).toHaveLength(0)
+    expect(app.api.calls('buyAdd')).toHaveLength(0)
   })
 
   it('shows no chips for goods without tags', async () => {
@@ -169,6 +191,7 @@ describe('goods detail: recommendations in place', () => {
 
     await tap(app, all(app, '.recommend-tile')[0])
     expect(app.routes()).toEqual([DETAIL_ROUTE])
+    expect(app.top().query).toEqual({ goodsType: '01', goodsId: '26' })
     expect(app.api.last('getGoodsDetail')?.path).toBe('/api/goods/detail/01/26')
     expect(app.api.last('getGoodsSku')?.path).toBe('/api/goods/sku/26')
     expect(texts(app, '.goods-detail__name')).toEqual(['商品26'])
@@ -200,6 +223,20 @@ describe('goods detail: recommendations in place', () => {
     expect(view(app).checkedProduct.productId).toBe(2601)
   })
 
+  it('buys nothing while the tapped goods item has not arrived, then buys it', async () => {
+    const app = await openDetail()
+    const release = app.api.hold('getGoodsDetail')
+    await tap(app, all(app, '.recommend-tile')[0])
+    await tap(app, '加入购物车')
+    expect(view(app).specClass).toBe('none')
+
+    release(detailOf(26))
+    await app.settle()
+    await tap(app, '加入购物车')
+    await tap(app, '确定')
+    expect(app.api.last('cartAdd')?.body).toMatchObject({ goodsId: 26 })
+  })
+
   it('does not buy a product of the goods item shown before while the new specifications are missing', async () => {
     const app = await openDetail()
     app.api.reply('getGoodsSku', refused('商品不存在'))
@@ -207,7 +244,7 @@ describe('goods detail: recommendations in place', () => {
     await tap(app, '加入购物车')
     await tap(app, '确定')
     expect(app.api.calls('cartAdd')).toHaveLength(0)
-    expect(app.dialogs.lastToast()).toEqual({ title: '请选择商品属性' })
+    expect(app.dialogs.lastToast()).toEqual({ title: '请选择商品属性', icon: 'none' })
   })
 })
 
@@ -243,7 +280,7 @@ describe('goods detail: specification picker', () => {
     await tap(app, plus)
     await tap(app, plus)
     expect(one(app, '.spec-picker__amount-value')?.textContent).toBe('3')
-    expect(app.dialogs.lastToast()).toEqual({ title: '超出库存' })
+    expect(app.dialogs.lastToast()).toEqual({ title: '超出库存', icon: 'none' })
   })
 
   it('reminds to choose when the goods has no products to match', async () => {
@@ -361,7 +398,7 @@ describe('goods detail: "确定"', () => {
     await tap(app, chip(app, 'L'))
     expect(one(app, '.spec-picker__price')?.textContent).toBe('¥109')
     await tap(app, '确定')
-    expect(app.dialogs.lastToast()).toEqual({ title: '请选择商品属性' })
+    expect(app.dialogs.lastToast()).toEqual({ title: '请选择商品属性', icon: 'none' })
     expect(app.api.calls('cartAdd')).toHaveLength(0)
     expect(view(app).specClass).toBe('show')
   })

@@ -78,6 +78,26 @@ describe('category page', () => {
     expect(app.api.calls('getCategoryList')).toHaveLength(1)
   })
 
+  it.each<[string, Reply, number]>([
+    ['got no answer, so it asks again', 'transport-failure', 2],
+    ['was refused, so it asks nothing more', refused('系统繁忙'), 1],
+  ])('when the first load %s the next time the tab is shown', async (_, firstReply, calls) => {
+    const app = await mountApp({
+      url: CATEGORY_URL,
+      script: (api) => api.once('getCategoryList', firstReply).reply('getCategoryList', ok({ categoryList: tree })),
+    })
+    expect(entries(app)).toEqual([])
+    await switchTab('/pages/main/index/index')
+    await switchTab(CATEGORY_URL)
+    await app.settle()
+    await switchTab('/pages/main/index/index')
+    await switchTab(CATEGORY_URL)
+    await app.settle()
+    expect(app.api.calls('getCategoryList')).toHaveLength(calls)
+    expect(entries(app)).toHaveLength(calls === 2 ? 3 : 0)
+    expect(app.dialogs.toasts).toEqual([])
+  })
+
   it.each<[string, Reply]>([
     ['an empty tree', ok({ categoryList: [] })],
     ['a refusal', refused('系统繁忙')],

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { ok, refused } from '../../../../test/fakeApi'
-import { getStorageSync, reLaunch } from '../../../platform'
+import { getStorageSync, reLaunch, switchTab } from '../../../platform'
 import { adJumpTarget, withFirstTag } from './homeRules'
 
 const goods = (goodsId: number, goodsTags?: string | null) => ({
@@ -76,6 +76,24 @@ describe('home page', () => {
     expect(app.page().querySelectorAll('.home__block--1 .goods-tile')).toHaveLength(0)
     expect(app.page().querySelectorAll('.bargain-row')).toHaveLength(0)
     expect(app.page().querySelector('.bargain-box__title')?.textContent).toBe('砍价专场')
+    expect(app.dialogs.toasts).toEqual([])
+  })
+
+  it('asks again, when it is shown next, only the loads that got no answer', async () => {
+    const app = await mountApp({
+      script: (api) => {
+        scriptHome(api)
+        api.once('hotGoods', 'transport-failure').once('newGoods', refused('系统繁忙'))
+      },
+    })
+    expect(app.page().querySelectorAll('.home__block--2 .goods-tile')).toHaveLength(0)
+    await switchTab('/pages/main/category/category')
+    await switchTab('/pages/main/index/index')
+    await app.settle()
+    expect(app.api.calls('hotGoods')).toHaveLength(2)
+    expect(app.api.calls('newGoods')).toHaveLength(1)
+    expect(app.api.calls('importGoods')).toHaveLength(1)
+    expect(app.page().querySelectorAll('.home__block--2 .goods-tile').length).toBeGreaterThan(0)
     expect(app.dialogs.toasts).toEqual([])
   })
 

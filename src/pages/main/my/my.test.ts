@@ -218,6 +218,16 @@ describe('"我的" signed in', () => {
     expect(app.api.calls('goUserCenter')).toHaveLength(2)
     expect(app.api.calls('getMyInfo')).toHaveLength(1)
   })
+
+  it('asks for the user record again when shown next after it got no answer', async () => {
+    const app = await openMy(signedIn, (api) => api.once('getMyInfo', 'transport-failure'))
+    expect(screen(app).name).toBe(stored.nickname)
+    await switchTab('/pages/main/category/category')
+    await switchTab(MY_URL)
+    await app.settle()
+    expect(app.api.calls('getMyInfo')).toHaveLength(2)
+    expect(screen(app).name).toBe('新昵称')
+  })
 })
 
 describe('signing in from "我的"', () => {
