@@ -1,7 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-
-const DEMO_MOBILE = process.env.DEMO_MOBILE ?? '13800138000'
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'talvesk123'
+import { signIn } from './session'
 
 interface SkuProduct {
   productId: number
@@ -15,20 +13,6 @@ interface SkuProperty {
 }
 
 const visibleFrame = (page: Page) => page.locator('.page-frame:visible')
-
-/** Signs the demo user in on the stand-in server and keeps the session where the app reads it. */
-async function signIn(page: Page): Promise<void> {
-  const answer = await page.request.post('/api/auth/login', { data: { mobile: DEMO_MOBILE, password: DEMO_PASSWORD } })
-  const { code, data } = await answer.json()
-  expect(code).toBe(0)
-  await page.addInitScript(
-    ({ token, user }) => {
-      localStorage.setItem('talvesk:token', JSON.stringify(token))
-      localStorage.setItem('talvesk:userInfo', JSON.stringify(user))
-    },
-    { token: data.token, user: data.user },
-  )
-}
 
 /**
  * The chip texts, row by row, of a product in good stock other than the preselected first one
