@@ -56,7 +56,9 @@ test.describe('title bar', () => {
     expect(Math.abs((await centreOf(visibleFrame(page).locator('.title-bar__field'))) - width / 2)).toBeLessThan(1)
 
     await page.locator('[role="tab"]', { hasText: '全部商品' }).click()
-    expect(Math.abs((await centreOf(visibleFrame(page).locator('.title-bar__field'))) - width / 2)).toBeLessThan(1)
+    const categoryField = page.locator('.page-frame[data-route="pages/main/category/category"] .title-bar__field')
+    await expect(categoryField).toBeVisible()
+    expect(Math.abs((await centreOf(categoryField)) - width / 2)).toBeLessThan(1)
 
     await page.goto(`/#/${DETAIL}?goodsType=01&goodsId=${await firstNewGoodsId(page)}`)
     const title = visibleFrame(page).locator('.title-bar__title')
