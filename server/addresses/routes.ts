@@ -1,5 +1,6 @@
 // The address book operations: list, save (create or change) and delete, each on the caller's own addresses.
 import { Hono } from 'hono'
+import type { Address } from '../../src/api/records'
 import type { AppContext } from '../core/context'
 import { ApiError, Codes, ok, refuse } from '../core/envelope'
 import { requireUser, type AppEnv } from '../core/session'
@@ -8,7 +9,7 @@ import { addressStore, type AddressFields, type AddressRow } from './store'
 
 export const MAX_ADDRESSES = 50
 
-export function addressView({ userId: _owner, ...address }: AddressRow) {
+export function addressView({ userId: _owner, ...address }: AddressRow): Address {
   return address
 }
 

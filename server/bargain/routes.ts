@@ -1,6 +1,7 @@
 // A bargain as its page shows it: read by anyone signed in, cut once per user on the way;
 // and the delivery address of the sponsor's own bargain.
 import { Hono } from 'hono'
+import type { Address, BargainHelpResult } from '../../src/api/records'
 import { userStore } from '../account/store'
 import { catalogueStore } from '../catalogue/store'
 import { goodsSummary } from '../catalogue/views'
@@ -45,7 +46,7 @@ export function mountBargain(root: Hono<AppEnv>, ctx: AppContext): void {
   }
 
   /** The delivery address as the order holds it, so a later change in the address book does not move it. */
-  function deliveryAddress(s: SponsorRow) {
+  function deliveryAddress(s: SponsorRow): Address | null {
     const order = orders.byId(s.orderId)
     if (s.addressId === null || !order || order.address === null) return null
     return {
@@ -70,17 +71,17 @@ export function mountBargain(root: Hono<AppEnv>, ctx: AppContext): void {
     const { sponsor, cutCents } = cutOnce(db, bargains, orders, bargainSponsorId, userId, now())
     const isSponsor = sponsor.userId === userId
     const goods = catalogue.findGoods(sponsor.goodsId)
-    return c.json(
-      ok({
-        address: isSponsor ? deliveryAddress(sponsor) : null,
-        bargainGoods: goods ? goodsSummary(goods) : null,
-        bargainPrice: fromCents(cutCents),
-        helpBargainStatus: { code: cutCents > 0 ? CUT_MADE : NO_CUT },
-        isSponsor: isSponsor ? 1 : 0,
-        listBargainHelp: helpList(sponsor),
-        bargainSponsorMsg: bargainSponsorView(sponsor),
-      }),
-    )
+    if (!goods) refuse('砍价商品已下架')
+    const result: BargainHelpResult = {
+      address: isSponsor ? deliveryAddress(sponsor) : null,
+      bargainGoods: goodsSummary(goods),
+      bargainPrice: fromCents(cutCents),
+      helpBargainStatus: { code: cutCents > 0 ? CUT_MADE : NO_CUT },
+      isSponsor: isSponsor ? 1 : 0,
+      listBargainHelp: helpList(sponsor),
+      bargainSponsorMsg: bargainSponsorView(sponsor),
+    }
+    return c.json(ok(result))
   })
 
   app.post('/updateAddress', async (c) => {

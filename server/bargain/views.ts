@@ -1,8 +1,9 @@
 // The bargain records as the API sends them.
+import type { BargainSponsor } from '../../src/api/records'
 import { fromCents } from '../core/money'
 import type { SponsorRow } from './store'
 
-export function bargainSponsorView(s: SponsorRow) {
+export function bargainSponsorView(s: SponsorRow): BargainSponsor {
   return {
     bargainSponsorId: s.bargainSponsorId,
     goodsId: s.goodsId,

@@ -12,9 +12,9 @@ const inStock = (n: number) => (p: { commonInventoryNumber: number }) => p.commo
 
 describe('checkout', () => {
   it.each([
-    ['below the free-shipping amount pays the fee', 29.9, 1, { goodsTotalPrice: 29.9, freightPrice: 10, isFreeFreight: 0, actualPrice: 39.9 }],
-    ['at the free-shipping amount ships free', 99, 1, { goodsTotalPrice: 99, freightPrice: 0, isFreeFreight: 1, actualPrice: 99 }],
-    ['several units above it ship free', 39.9, 3, { goodsTotalPrice: 119.7, freightPrice: 0, isFreeFreight: 1, actualPrice: 119.7 }],
+    ['below the free-shipping amount pays the fee', 29.9, 1, { goodsTotalPrice: 29.9, isFreeFreight: 0, actualPrice: 39.9 }],
+    ['at the free-shipping amount ships free', 99, 1, { goodsTotalPrice: 99, isFreeFreight: 1, actualPrice: 99 }],
+    ['several units above it ship free', 39.9, 3, { goodsTotalPrice: 119.7, isFreeFreight: 1, actualPrice: 119.7 }],
   ])('%s', async (_name, price, number, expected) => {
     const server = testServer({ shippingFee: 10, freeShippingAmount: 99 })
     const me = await signedIn(server)
@@ -70,7 +70,7 @@ describe('submit', () => {
     expect(res.json.data!.orderSn).toMatch(/^\d{20}$/)
     const { orderInfo, orderGoods } = (await me.detail(res.json.data!.orderId)).json.data!
     expect(orderInfo).toMatchObject({ orderStatus: 0, orderStatusText: '待付款', orderPrice: 69.8, shippingFee: 10, consignee: '张三', postscript: '请尽快发货' })
-    expect(orderGoods).toEqual([expect.objectContaining({ productId: a.productId, number: 2, retailPrice: 29.9 })])
+    expect(orderGoods).toEqual([expect.objectContaining({ goodsSpecifitionNameValue: a.goodsSpecifitionNameValue, number: 2, retailPrice: 29.9 })])
     expect(stockOf(server, a.productId).commonInventoryNumber).toBe(before - 2)
     const cart = await me.post<{ cartList: { productId: number }[] }>('/api/cart/index')
     expect(cart.json.data!.cartList.map((l) => l.productId)).toEqual([b.productId])

@@ -1,5 +1,6 @@
 // Checkout, submission and the shopper's orders: list, detail, cancel, confirm receipt and tracking.
 import { Hono } from 'hono'
+import type { ShippingTrack } from '../../src/api/records'
 import type { AppContext } from '../core/context'
 import { ok, refuse } from '../core/envelope'
 import type { PagedList } from '../core/paging'
@@ -92,8 +93,12 @@ function orderRoutes(ctx: AppContext): Hono<AppEnv> {
     const order = orders.find(c.var.userId, orderIdOf(c.req.param('orderId')))
     if (!order) refuse('订单不存在')
     if (order.orderStatus !== OrderStatus.shipped && order.orderStatus !== OrderStatus.completed) refuse('订单尚未发货')
-    const trackList = eventsUpTo(orders.tracksOf(order.orderId), ctx.now()).map((e) => ({ name: e.name, timeStr: shopTimeText(e.timeMs) }))
-    return c.json(ok({ shippingName: order.shippingName ?? '', shippingNo: order.shippingNo ?? '', trackList }))
+    const track: ShippingTrack = {
+      shippingName: order.shippingName ?? '',
+      shippingNo: order.shippingNo ?? '',
+      trackList: eventsUpTo(orders.tracksOf(order.orderId), ctx.now()).map((e) => ({ name: e.name, timeStr: shopTimeText(e.timeMs) })),
+    }
+    return c.json(ok(track))
   })
   return app
 }

@@ -1,5 +1,6 @@
 // Checkout and submission. The order's price is computed here from the catalogue's prices
 // and the shop's freight rule; nothing the client sends about money is used.
+import type { CartItem, CheckoutSummary, SubmitResult } from '../../src/api/records'
 import type { Db } from '../core/database'
 import { refuse } from '../core/envelope'
 import { fromCents } from '../core/money'
@@ -37,7 +38,7 @@ export interface Submission extends OrderRequest {
   orderSource: number
 }
 
-function checkoutLine(p: Purchase) {
+function checkoutLine(p: Purchase): CartItem {
   return {
     goodsId: p.goodsId,
     productId: p.productId,
@@ -55,7 +56,7 @@ function proposedAddress(addresses: AddressStore, userId: number): AddressRow | 
   return addresses.defaultOf(userId) ?? addresses.listOf(userId)[0]
 }
 
-export function checkout(deps: SubmitDeps, userId: number, request: OrderRequest) {
+export function checkout(deps: SubmitDeps, userId: number, request: OrderRequest): CheckoutSummary {
   const purchases = chosenPurchases(deps.db, deps.purchases, userId, request.type, request.orderType)
   const price = priceLines(purchases, request.orderType === BARGAIN_ORDER, deps.shipping)
   const address = proposedAddress(deps.addresses, userId)
@@ -63,7 +64,6 @@ export function checkout(deps: SubmitDeps, userId: number, request: OrderRequest
     checkedGoodsList: purchases.map(checkoutLine),
     checkedAddress: address ? addressView(address) : null,
     goodsTotalPrice: fromCents(price.goodsCents),
-    freightPrice: fromCents(price.freightCents),
     isFreeFreight: price.isFreeFreight,
     shippingConfig: { shippingFreeAmount: fromCents(deps.shipping.freeFromCents), shippingAmount: fromCents(deps.shipping.feeCents) },
     actualPrice: fromCents(price.orderCents),
@@ -72,12 +72,6 @@ export function checkout(deps: SubmitDeps, userId: number, request: OrderRequest
 
 export function deliveryOf(a: AddressRow): DeliveryAddress {
   return { consignee: a.userName, mobile: a.telNumber, province: a.provinceName, city: a.cityName, district: a.countyName, address: a.detailInfo }
-}
-
-export interface SubmitResult {
-  orderId: number
-  orderSn: string
-  bargainSponsorId?: number
 }
 
 /**

@@ -1,12 +1,11 @@
 // The order records as the API sends them.
+import type { BargainSponsor, OrderGoodsLine, OrderInfo, OrderSummary } from '../../src/api/records'
 import { fromCents } from '../core/money'
 import { orderStatusText } from './orderStatus'
 import type { OrderLineRow, OrderRow } from './store'
 
-export function orderGoodsLine(line: OrderLineRow) {
+export function orderGoodsLine(line: OrderLineRow): OrderGoodsLine {
   return {
-    goodsId: line.goodsId,
-    productId: line.productId,
     listPicUrl: line.listPicUrl,
     goodsName: line.goodsName,
     goodsSpecifitionNameValue: line.specText,
@@ -17,7 +16,6 @@ export function orderGoodsLine(line: OrderLineRow) {
 
 function amounts(order: OrderRow) {
   return {
-    goodsPrice: fromCents(order.goodsCents),
     shippingFee: fromCents(order.freightCents),
     orderPrice: fromCents(order.goodsCents + order.freightCents),
   }
@@ -33,11 +31,11 @@ function identity(order: OrderRow) {
   }
 }
 
-export function orderSummary<S>(order: OrderRow, lines: OrderLineRow[], bargainSponsor: S | null) {
-  return { ...identity(order), ...amounts(order), addTime: order.addTime, orderGoodsList: lines.map(orderGoodsLine), bargainSponsor }
+export function orderSummary(order: OrderRow, lines: OrderLineRow[], bargainSponsor: BargainSponsor | null): OrderSummary {
+  return { ...identity(order), ...amounts(order), orderGoodsList: lines.map(orderGoodsLine), bargainSponsor }
 }
 
-export function orderInfo(order: OrderRow) {
+export function orderInfo(order: OrderRow): OrderInfo {
   return {
     ...identity(order),
     ...amounts(order),
@@ -48,7 +46,6 @@ export function orderInfo(order: OrderRow) {
     district: order.district ?? '',
     address: order.address,
     addTime: order.addTime,
-    payTime: order.payTime,
     postscript: order.postscript,
   }
 }

@@ -91,3 +91,11 @@ describe('payment parameters', () => {
     expect(res.json).toMatchObject({ code: 400, data: null })
   })
 })
+
+describe('the provider side', () => {
+  it('refuses an oversized notification with an envelope', async () => {
+    const server = testServer()
+    const res = await server.post('/stand-in/pay/notify', { provider: 'alipay', params: 'x'.repeat(20_000) })
+    expect(res.json).toEqual({ code: 413, msg: '请求数据过大', data: null })
+  })
+})
