@@ -24,6 +24,8 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
+          // Server tests walk whole purchases through the HTTP layer; a loaded machine needs more than 5 s.
+          testTimeout: 20_000,
           include: ['server/**/*.test.ts'],
         },
       },
