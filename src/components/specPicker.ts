@@ -124,10 +124,13 @@ export function decreaseNum(state: SpecPickerState): PickerReminder | undefined 
   return reminder
 }
 
+/** Which stock bounds the amount: the ordinary one, or the bargain stock when starting a bargain. */
+export type StockField = 'commonInventoryNumber' | 'bargainInventoryNumber'
+
 /** "+": needs a matched product, and never goes above its stock. */
-export function addNum(state: SpecPickerState): PickerReminder | undefined {
+export function addNum(state: SpecPickerState, stockField: StockField = 'commonInventoryNumber'): PickerReminder | undefined {
   if (!hasCheckedProduct(state)) return CHOOSE_SPEC_REMINDER
-  const stock = Number(state.checkedProduct.commonInventoryNumber)
+  const stock = Number(state.checkedProduct[stockField])
   if (!(state.sku_amount + 1 <= stock)) return OUT_OF_STOCK_REMINDER
   state.sku_amount += 1
   return undefined

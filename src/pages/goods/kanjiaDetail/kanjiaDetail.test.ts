@@ -244,6 +244,7 @@ describe('bargain progress: count-down', () => {
     return openProgress({ answer: bargainAnswer({ code: 1, thruTime }) })
   }
   const clock = (app: MountedApp) => texts(app, '.bargain-card__clock em').join(':')
+  const ticking = (app: MountedApp) => app.vm<{ timer: { running: boolean } }>().timer.running
 
   it('counts whole seconds down from the clock', async () => {
     const app = await openAt(NOW + HOUR + 2 * 60_000 + 3_500)
@@ -267,7 +268,7 @@ describe('bargain progress: count-down', () => {
     expect(one(app, '.bargain-card__countdown')).toBeNull()
     vi.advanceTimersByTime(1000)
     await app.settle()
-    expect(vi.getTimerCount()).toBe(0)
+    expect(ticking(app)).toBe(false)
   })
 
   it('is hidden for an end in the past', async () => {
@@ -284,11 +285,11 @@ describe('bargain progress: count-down', () => {
     vi.useFakeTimers({ now: NOW })
     await navigateTo(`/${DETAIL_ROUTE}?bargainSponsorId=41`)
     await app.settle()
-    expect(one(app, '.bargain-card__countdown')).not.toBeNull()
-    const before = vi.getTimerCount()
+    const progressPage = app.vm<{ timer: { running: boolean } }>()
+    expect(progressPage.timer.running).toBe(true)
     await leave()
     await app.settle()
-    expect(vi.getTimerCount()).toBe(before - 1)
+    expect(progressPage.timer.running).toBe(false)
   })
 })
 

@@ -1,0 +1,21 @@
+// Buying one product at once: the buy-now order, then the order confirmation, which asks the
+// server for the goods itself.
+
+import { navigateTo, showToast } from '../platform'
+import { runOnce, type SpecPickerHost } from '../components/SpecPicker.vue'
+import { answerOf } from './api'
+import type { Product } from './records'
+
+const ORDER_CONFIRM_URL = '/pages/order/order/order?type=2&orderType=1'
+const ORDINARY_ORDER = 1
+
+/** Sends the buy-now order for the product and the picker's amount, once however often tapped. */
+export function buyNow(host: SpecPickerHost, product: Product): Promise<void> {
+  return runOnce(host, 'buyAdd', async () => {
+    const answer = await answerOf(host.$minApi.buyAdd({ orderType: ORDINARY_ORDER, goodsId: product.goodsId, productId: product.productId, number: host.sku_amount }))
+    if (!answer) return
+    // The navigation queue logs a page that fails to open; the shopper stays here.
+    if (answer.code === 0) await navigateTo(ORDER_CONFIRM_URL).catch(() => undefined)
+    else showToast({ title: answer.msg, icon: 'none' })
+  })
+}
