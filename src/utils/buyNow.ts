@@ -2,9 +2,10 @@
 // server for the goods itself.
 
 import { navigateTo, showToast } from '../platform'
-import { runOnce, type SpecPickerHost } from '../components/SpecPicker.vue'
+import type { SpecPickerHost } from '../components/SpecPicker.vue'
 import { answerOf } from './api'
-import type { Product } from './records'
+import type { Product } from '../api/records'
+import { runOnce } from './runOnce'
 
 const ORDER_CONFIRM_URL = '/pages/order/order/order?type=2&orderType=1'
 const ORDINARY_ORDER = 1

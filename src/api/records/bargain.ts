@@ -37,15 +37,25 @@ export interface BargainHelp {
   bargainPrice: number | string
 }
 
-/** The answer of `helpBargain`. */
+/** The bargain's delivery address; one without a telephone number counts as none set. */
+export type BargainAddress = Omit<Address, 'telNumber'> & { telNumber: string | null }
+
+/** Whether this very `helpBargain` call cut the price: 0 it did, 1 it did not. */
+export interface HelpBargainStatus {
+  code: number
+}
+
+/** The answer of `helpBargain`: it reads the bargain for anyone, and cuts it once per user. */
 export interface BargainHelpResult {
-  address: Address | null
+  /** Null until the sponsor sets one. */
+  address: BargainAddress | null
   bargainGoods: GoodsSummary
   /** What this very call cut; meaningful when `helpBargainStatus.code` is 0. */
   bargainPrice: number | string
-  helpBargainStatus: { code: number }
+  helpBargainStatus: HelpBargainStatus
   /** 1 the caller started this bargain. */
   isSponsor: 0 | 1
+  /** The cuts so far, in the server's order. */
   listBargainHelp: BargainHelp[]
   bargainSponsorMsg: BargainSponsor
 }

@@ -352,3 +352,53 @@ describe('bargain progress: address and moves', () => {
     expect(one(app, '[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('87')
   })
 })
+
+describe('bargain progress: paying the bargain', () => {
+  const wxParams = { appid: 'wx1', partnerid: 'p1', prepayid: 'pp1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: 1766736000, sign: 'S1' }
+
+  async function openSucceeded(script?: (api: FakeApi) => void) {
+    return openProgress({
+      answer: bargainAnswer({ status: '02', address: fullAddress }),
+      script: (api) => {
+        api.reply('wxpay', ok(wxParams)).reply('orderList', ok({ data: [] }))
+        script?.(api)
+      },
+    })
+  }
+
+  it('"待支付" pays the order with WeChat Pay and replaces the page with all orders', async () => {
+    const app = await openSucceeded()
+    await tap(app, button(app, '待支付'))
+    expect(app.api.last('wxpay')?.path).toBe('/api/pay/wxpay/77')
+    expect(app.services.payments).toEqual([expect.objectContaining({ provider: 'wxpay', orderInfo: JSON.stringify(wxParams), paySign: 'S1' })])
+    expect(app.routes()).toEqual(['pages/order/orderList1/orderList1'])
+    expect(app.top().query).toEqual({ status: '-1' })
+  })
+
+  it.each<[string, (api: FakeApi) => void, (app: MountedApp) => void, string | undefined]>([
+    ['a payment that fails or is cancelled', () => undefined, (app) => (app.services.script.payment = () => Promise.reject(new Error('cancel'))), '支付失败'],
+    ['refused payment parameters', (api) => api.reply('wxpay', refused('订单已关闭')), () => undefined, '支付失败了，请稍后再试一次～'],
+    ['no answer for the parameters', (api) => api.reply('wxpay', 'transport-failure'), () => undefined, undefined],
+  ])('stays with its message after %s', async (_, script, phone, message) => {
+    const app = await openSucceeded(script)
+    phone(app)
+    app.dialogs.toasts.length = 0
+    await tap(app, button(app, '待支付'))
+    expect(app.dialogs.lastToast()).toEqual(message && { title: message, icon: 'none' })
+    expect(app.routes()).toEqual([DETAIL_ROUTE])
+  })
+
+  it('starts one payment however often "待支付" is tapped while it runs', async () => {
+    let finish!: () => void
+    const app = await openSucceeded()
+    app.services.script.payment = () => new Promise<void>((resolve) => (finish = resolve))
+    await tap(app, button(app, '待支付'))
+    await tap(app, button(app, '待支付'))
+    await tap(app, button(app, '待支付'))
+    expect(app.api.calls('wxpay')).toHaveLength(1)
+    expect(app.services.payments).toHaveLength(1)
+    finish()
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/order/orderList1/orderList1'])
+  })
+})

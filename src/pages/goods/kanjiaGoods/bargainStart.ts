@@ -25,8 +25,8 @@ export function hasTimeLeft({ day, hour, minutes, second }: CampaignClock): bool
  * The address a bargain order is submitted with: the checkout's proposed address when it has an
  * id, else 0 (the sponsor picks one later on the progress page).
  */
-export function submissionAddressId(checkout: unknown): number | string {
+export function submissionAddressId(checkout: unknown): number {
   const address = isRecord(checkout) ? checkout.checkedAddress : undefined
-  const id = isRecord(address) ? address.addressId : undefined
-  return (typeof id === 'number' && id > 0) || (typeof id === 'string' && id.trim() !== '' && id !== '0') ? id : 0
+  const id = Number(isRecord(address) ? address.addressId : undefined)
+  return Number.isSafeInteger(id) && id > 0 ? id : 0
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ok, refused, type FakeApi, type Reply } from '../../../../test/fakeApi'
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { navigateBack, navigateTo } from '../../../platform'
-import type { OperationName } from '../../../utils/apiTable'
+import type { OperationName } from '../../../api'
 
 const GOODS_ROUTE = 'pages/goods/kanjiaGoods/kanjiaGoods'
 const PROGRESS_ROUTE = 'pages/goods/kanjiaDetail/kanjiaDetail'
