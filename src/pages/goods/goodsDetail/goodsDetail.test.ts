@@ -162,7 +162,7 @@ describe('goods detail: loading', () => {
     const app = await openDetail({ script: (api) => api.reply('getGoodsDetail', reply) })
     expect(app.dialogs.loadingVisible).toBe(false)
     expect(one(app, '.goods-detail__info')).toBeNull()
-    expect(texts(app, '.goods-detail__section-title')).toEqual(['其他推荐'])
+    expect(texts(app, '.recommend-goods__title')).toEqual(['其他推荐'])
     expect(all(app, '.recommend-tile')).toHaveLength(0)
     expect(app.dialogs.toasts).toEqual(toasts)
 

@@ -90,7 +90,7 @@ describe('bargain goods: the goods item', () => {
     expect(textOf(app, '.kanjia-goods__after')).toBe('砍后价:¥159')
     expect(textOf(app, '.kanjia-goods__retail')).toBe('原价:¥299')
     expect(textOf(app, '.kanjia-goods__name')).toBe('缓震透气跑步鞋')
-    expect(all(app, '.kanjia-goods__tile p').map((line) => line.textContent)).toEqual(['推荐甲', '¥ 260'])
+    expect(all(app, '.recommend-tile p').map((line) => line.textContent)).toEqual(['推荐甲', '¥ 260'])
     expect(all(app, '.kanjia-goods__picture').map((img) => img.getAttribute('src'))).toEqual(['/detail/31-1.png'])
     expect(textOf(app, '.kanjia-goods__button--alone')).toBe('¥299单独购买')
     expect(textOf(app, '.kanjia-goods__button--bargain')).toBe('¥159发起砍价')
@@ -115,7 +115,7 @@ describe('bargain goods: the goods item', () => {
 
   it('replaces itself with the goods detail of a recommendation', async () => {
     const app = await openGoods({ script: (api) => api.reply('getGoodsDetail', detailOf()) })
-    await tap(app, one(app, '.kanjia-goods__tile'))
+    await tap(app, one(app, '.recommend-tile'))
     expect(app.routes()).toEqual(['pages/goods/goodsDetail/goodsDetail'])
     expect(app.top().query).toEqual({ goodsType: '01', goodsId: '26' })
   })
