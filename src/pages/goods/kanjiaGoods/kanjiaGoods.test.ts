@@ -103,14 +103,17 @@ describe('bargain goods: the goods item', () => {
     expect(one(app, '.kanjia-goods__countdown')).toBeNull()
   })
 
-  it.each<[string, Reply]>([
-    ['a refusal', refused('商品不存在')],
-    ['a transport failure', 'transport-failure'],
-  ])('stays empty after %s, the indicator hidden', async (_, reply) => {
+  it.each<[string, Reply, string[]]>([
+    ['a refusal', refused('商品不存在'), ['商品不存在']],
+    ['a transport failure', 'transport-failure', []],
+  ])('stays empty after %s, the indicator hidden, and offers nothing to buy', async (_, reply, toasts) => {
     const app = await openGoods({ script: (api) => api.reply('getGoodsDetail', reply) })
     expect(app.dialogs.loadingVisible).toBe(false)
+    expect(app.dialogs.toastTitles).toEqual(toasts)
     expect(textOf(app, '.kanjia-goods__name')).toBe('')
     expect(one(app, '.kanjia-goods__countdown')).toBeNull()
+    await tap(app, bargainButton(app))
+    expect(one(app, '.spec-picker')).toBeNull()
   })
 
   it('replaces itself with the goods detail of a recommendation', async () => {
@@ -179,7 +182,7 @@ describe('bargain goods: the picker', () => {
     expect(one(app, '.spec-picker__return')).toBeNull()
     for (let i = 0; i < 10; i++) await tap(app, plus(app))
     expect(textOf(app, '.spec-picker__amount-value')).toBe(String(bound))
-    expect(app.dialogs.lastToast()).toEqual({ title: '超出库存' })
+    expect(app.dialogs.lastToast()).toEqual({ title: '超出库存', icon: 'none' })
   })
 
   it('"单独购买" buys the product alone and opens the order confirmation', async () => {
