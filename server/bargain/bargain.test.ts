@@ -139,6 +139,15 @@ describe('the bargain address', () => {
     expect((await sponsor.detail(orderId, 3)).json.data!.orderInfo).toMatchObject({ consignee: '张三', address: expect.any(String) })
   })
 
+  it('is needed before the bargain order can be paid', async () => {
+    const { sponsor, friends, bargainSponsorId, orderId } = await bargainWithFriends(1, { bargainCuts: 2 })
+    await help(sponsor, bargainSponsorId)
+    await help(friends[0], bargainSponsorId)
+    expect((await sponsor.get(`/api/pay/wxpay/${orderId}`)).json.msg).toBe('请先选择收货地址')
+    await sponsor.post('/api/bargain/updateAddress', { bargainSponsorId, addressId: await sponsor.addAddress() })
+    expect((await sponsor.get(`/api/pay/wxpay/${orderId}`)).json.code).toBe(0)
+  })
+
   it("never lets a friend pay the sponsor's order", async () => {
     const { sponsor, friends, bargainSponsorId, orderId } = await bargainWithFriends(1, { bargainCuts: 2 })
     await help(sponsor, bargainSponsorId)

@@ -34,7 +34,11 @@ export class Payments {
 
   /** Refuses what cannot be paid, saying why. */
   private checkPayable(order: OrderRow): void {
-    if (order.orderStatus === OrderStatus.awaitingPayment) return
+    // A bargain may have started without an address; it cannot ship without one.
+    if (order.orderStatus === OrderStatus.awaitingPayment) {
+      if (order.address === null) refuse('请先选择收货地址')
+      return
+    }
     if (order.payTime !== null) refuse('订单已支付')
     if (order.orderStatus === OrderStatus.cancelled) refuse('订单已取消，不能支付')
     if (order.orderStatus === OrderStatus.bargaining) refuse('砍价尚未成功，暂不能支付')
