@@ -1,46 +1,35 @@
-// Dialog driver drawn with Vant's toast and dialog widgets.
+// Dialog driver drawn with Vant's toast; modals load Vant's dialog on first use.
 
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+// The toast's own styles without the icon font (45 kB): the success tick is a small picture.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
 import './vantToast.css'
-import type { DialogDriver, ModalOptions, ModalResult } from './dialogs'
+import type { DialogDriver } from './dialogs'
+
+const SUCCESS_TICK =
+  "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 36 36'%3E%3Cpath d='M7 18.5l7.5 7.5L29 11' fill='none' stroke='%23fff' stroke-width='3' stroke-linecap='round' stroke-linejoin='round'/%3E%3C/svg%3E"
 
 let showing: 'toast' | 'loading' | undefined
 // Vant has one dialog: a modal waits for the one before it to close, so each settles with its own button.
 let modalQueue: Promise<unknown> = Promise.resolve()
 
-type ModalSettings = Required<Omit<ModalOptions, 'title'>> & Pick<ModalOptions, 'title'>
-
-function openDialog(options: ModalSettings): Promise<ModalResult> {
-  return new Promise<ModalResult>((resolve) => {
-    showDialog({
-      title: options.title,
-      message: options.content,
-      showCancelButton: options.showCancel,
-      confirmButtonText: options.confirmText,
-      cancelButtonText: options.cancelText,
-      confirmButtonColor: '#f85f4a',
-      // The browser's back button is a page back; it must not dismiss a modal without an answer.
-      closeOnPopstate: false,
-    }).then(
-      () => resolve({ confirm: true, cancel: false }),
-      () => resolve({ confirm: false, cancel: true }),
-    )
-  })
-}
-
 export const vantDialogDriver: DialogDriver = {
   showToast({ title, icon = 'success', duration = 1500, mask = false }) {
     showing = 'toast'
     const type = icon === 'success' ? 'success' : icon === 'loading' ? 'loading' : 'text'
-    vantToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word', onClose: () => (showing = undefined) })
+    // A toast with its own icon loses its type's class, so it gets a class of its own.
+    const tick = icon === 'success' ? { icon: SUCCESS_TICK, className: 'toast--ticked' } : {}
+    vantToast({ message: title, type, ...tick, duration, forbidClick: mask, wordBreak: 'break-word', onClose: () => (showing = undefined) })
   },
   hideToast() {
     if (showing === 'toast') closeToast()
   },
   showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    const shown = modalQueue.then(() => openDialog({ title, content, showCancel, confirmText, cancelText }))
+    const shown = modalQueue.then(async () => (await import('./vantModal')).openDialog({ title, content, showCancel, confirmText, cancelText }))
     modalQueue = shown
     return shown
   },
