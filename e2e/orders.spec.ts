@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { CheckoutSummary, GoodsSummary, PagedList, SkuData, SubmitResult } from '../src/api/records'
 import { signIn } from './session'
 
 const visibleFrame = (page: Page) => page.locator('.page-frame:visible')
@@ -6,27 +7,28 @@ const visibleFrame = (page: Page) => page.locator('.page-frame:visible')
 /** A shopper's API calls, as the app sends them: the session token in its header. */
 function shopperApi(request: APIRequestContext, token: string) {
   const headers = { 'X-Corvanel-Token': token }
-  const data = async (answer: ReturnType<APIRequestContext['get']>) => {
-    const body = await (await answer).json()
+  const data = async <T>(answer: ReturnType<APIRequestContext['get']>): Promise<T> => {
+    const body = (await (await answer).json()) as { code: number; msg: string; data: T }
     expect(body.code, body.msg).toBe(0)
     return body.data
   }
   return {
-    get: (path: string) => data(request.get(path, { headers })),
-    post: (path: string, body?: unknown) => data(request.post(path, { headers, data: body ?? {} })),
+    get: <T>(path: string) => data<T>(request.get(path, { headers })),
+    post: <T>(path: string, body?: unknown) => data<T>(request.post(path, { headers, data: body ?? {} })),
   }
 }
 
 /** Places an unpaid buy-now order of one unit of a goods item in stock, to the shopper's default address. */
-async function placeUnpaidOrder(request: APIRequestContext, token: string): Promise<{ orderId: number; orderSn: string }> {
+async function placeUnpaidOrder(request: APIRequestContext, token: string): Promise<SubmitResult> {
   const api = shopperApi(request, token)
-  const goods = await api.get('/api/index/newGoods?page=1&size=10')
-  for (const { goodsId } of goods.data as { goodsId: number }[]) {
-    const sku = await api.post(`/api/goods/sku/${goodsId}`)
-    const product = (sku.productList as { productId: number; commonInventoryNumber: number }[]).find((p) => p.commonInventoryNumber > 0)
+  const goods = await api.get<PagedList<GoodsSummary>>('/api/index/newGoods?page=1&size=10')
+  for (const { goodsId } of goods.data) {
+    const sku = await api.post<SkuData>(`/api/goods/sku/${goodsId}`)
+    const product = sku.productList.find((p) => p.commonInventoryNumber > 0)
     if (!product) continue
     await api.post('/api/buy/add', { orderType: 1, goodsId, productId: product.productId, number: 1 })
-    let summary = await api.post('/api/cart/checkout', { type: 2, couponId: 0, orderType: 1 })
+    const checkout = () => api.post<CheckoutSummary>('/api/cart/checkout', { type: 2, couponId: 0, orderType: 1 })
+    let summary = await checkout()
     if (!summary.checkedAddress?.addressId) {
       await api.post('/api/address/save', {
         addressId: 0,
@@ -38,12 +40,12 @@ async function placeUnpaidOrder(request: APIRequestContext, token: string): Prom
         detailInfo: '世纪大道100号',
         isDefault: 1,
       })
-      summary = await api.post('/api/cart/checkout', { type: 2, couponId: 0, orderType: 1 })
+      summary = await checkout()
     }
-    return api.post('/api/order/submit', {
+    return api.post<SubmitResult>('/api/order/submit', {
       type: 2,
       couponId: 0,
-      addressId: summary.checkedAddress.addressId,
+      addressId: summary.checkedAddress!.addressId,
       postscript: '',
       buyType: 2,
       orderSource: 2,
