@@ -3,7 +3,8 @@
 
 import { navigateTo, showModal, getCurrentPages, type HttpAnswer, type HttpFailure } from '../platform'
 import { API_HOST } from './constants'
-import { clearSession, SIGN_IN_URL } from './session'
+import { SIGN_IN_URL } from '../routes/account'
+import { clearSession } from './session'
 import RequestClient from './request'
 import { isRecord } from './lists'
 import { operations, prepareCall, type Apis, type Operation } from '../api'

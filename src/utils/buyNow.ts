@@ -5,10 +5,11 @@ import { navigateTo, showToast } from '../platform'
 import type { SpecPickerHost } from '../components/SpecPicker.vue'
 import { answerOf } from './api'
 import type { Product } from '../api/records'
+import { orderConfirmUrl } from '../routes/cart'
 import { runOnce } from './runOnce'
 
-const ORDER_CONFIRM_URL = '/pages/order/order/order?type=2&orderType=1'
 const ORDINARY_ORDER = 1
+const BUY_NOW = 2
 
 /** Sends the buy-now order for the product and the picker's amount, once however often tapped. */
 export function buyNow(host: SpecPickerHost, product: Product): Promise<void> {
@@ -16,7 +17,7 @@ export function buyNow(host: SpecPickerHost, product: Product): Promise<void> {
     const answer = await answerOf(host.$minApi.buyAdd({ orderType: ORDINARY_ORDER, goodsId: product.goodsId, productId: product.productId, number: host.sku_amount }))
     if (!answer) return
     // The navigation queue logs a page that fails to open; the shopper stays here.
-    if (answer.code === 0) await navigateTo(ORDER_CONFIRM_URL).catch(() => undefined)
+    if (answer.code === 0) await navigateTo(orderConfirmUrl({ type: BUY_NOW, orderType: ORDINARY_ORDER })).catch(() => undefined)
     else showToast({ title: answer.msg, icon: 'none' })
   })
 }

@@ -4,9 +4,8 @@
 
 import { getStorage, getStorageSync, navigateTo, removeStorage, removeStorageSync, setStorage, setStorageSync } from '../platform'
 import type { SignInResult, UserInfo } from '../api/records'
+import { SIGN_IN_URL } from '../routes/account'
 import { TOKEN, USER_INFO } from './constants'
-
-export const SIGN_IN_URL = '/pages/login/login'
 
 /** A user record as storage holds it: a record, or nothing. */
 export type StoredUser = UserInfo | null | undefined | ''

@@ -1,6 +1,7 @@
 // Rules of the home page that are worth testing on their own.
 
 import type { Ad, GoodsSummary } from '../../../api/records'
+import { bargainGoodsUrl, goodsDetailUrl } from '../../../routes'
 
 /** The block rows with each `goodsTags` cut to its first tag (empty when there is none). */
 export function withFirstTag(rows: GoodsSummary[]): GoodsSummary[] {
@@ -10,10 +11,10 @@ export function withFirstTag(rows: GoodsSummary[]): GoodsSummary[] {
   }))
 }
 
-const AD_TARGETS: Record<string, string> = {
-  '01': '/pages/goods/goodsDetail/goodsDetail?goodsType=01&goodsId=',
-  '03': '/pages/goods/kanjiaGoods/kanjiaGoods?goodsType=03&goodsId=',
-  '04': '/pages/goods/goodsDetail/goodsDetail?goodsType=04&goodsId=',
+const AD_TARGETS: Record<string, (goodsId: string) => string> = {
+  '01': (goodsId) => goodsDetailUrl({ goodsType: '01', goodsId }),
+  '03': (goodsId) => bargainGoodsUrl({ goodsId }),
+  '04': (goodsId) => goodsDetailUrl({ goodsType: '04', goodsId }),
 }
 
 /**
@@ -24,6 +25,6 @@ export function adJumpTarget(ad: Ad | null | undefined): string | undefined {
   const jump = ad?.adJumpUrl
   if (typeof jump !== 'string' || !jump || jump.includes('http')) return undefined
   const [code, goodsId] = jump.split('/')
-  const target = AD_TARGETS[code]
-  return target && goodsId && /^\d+$/.test(goodsId) ? target + goodsId : undefined
+  if (!Object.hasOwn(AD_TARGETS, code) || !goodsId || !/^\d+$/.test(goodsId)) return undefined
+  return AD_TARGETS[code](goodsId)
 }

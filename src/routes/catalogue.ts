@@ -1,0 +1,18 @@
+// Routes of the catalogue pages, with their queries.
+
+import { pageUrl } from '../platform'
+
+export const HOME_URL = '/pages/main/index/index'
+export const SEARCH_URL = '/pages/search/search'
+export const GOODS_DETAIL_ROUTE = 'pages/goods/goodsDetail/goodsDetail'
+export const GOODS_LIST_ROUTE = 'pages/goodsList/goodsList/goodsList'
+
+/** The goods detail page; `goodsType` "01" ordinary goods, "04" promoted (distribution) goods. */
+export function goodsDetailUrl({ goodsType, goodsId }: { goodsType: string; goodsId: number | string }): string {
+  return pageUrl(GOODS_DETAIL_ROUTE, { goodsType, goodsId })
+}
+
+/** The goods list of a home block (`type` 1 new, 2 popular, 3 imported goods) or of a category. */
+export function goodsListUrl(list: { type: 1 | 2 | 3 } | { catId: number | string }): string {
+  return pageUrl(GOODS_LIST_ROUTE, list)
+}
