@@ -1,7 +1,8 @@
 // Rules of the home page that are worth testing on their own.
 
 import type { Ad, GoodsSummary } from '../../../api/records'
-import { bargainGoodsUrl, goodsDetailUrl } from '../../../routes'
+import { bargainGoodsUrl } from '../../../routes/bargain'
+import { goodsDetailUrl } from '../../../routes/catalogue'
 
 /** The block rows with each `goodsTags` cut to its first tag (empty when there is none). */
 export function withFirstTag(rows: GoodsSummary[]): GoodsSummary[] {
