@@ -63,7 +63,9 @@ describe('cutting', () => {
     expect((await help(friends[0], bargainSponsorId)).json.data!.helpBargainStatus.code).toBe(1)
     expect(second.bargainSponsorMsg.bargainStatus).toBe('01')
 
+    const joinedBefore = (first.bargainGoods.goodsExtendBargain as { allJoinNum: number }).allJoinNum
     const last = (await help(friends[1], bargainSponsorId)).json.data!
+    expect((last.bargainGoods.goodsExtendBargain as { allJoinNum: number }).allJoinNum).toBe(joinedBefore + 1)
     const { totalPrice, limitPrice } = last.bargainSponsorMsg
     expect(last.bargainSponsorMsg).toMatchObject({ bargainStatus: '02', remainMoney: 0 })
     expect(Math.round((first.bargainPrice + second.bargainPrice + last.bargainPrice) * 100)).toBe(Math.round((totalPrice - limitPrice) * 100))

@@ -31,8 +31,11 @@ export function cutOnce(db: Db, bargains: BargainStore, orders: OrderStore, barg
     const status = statusAfterCut(remainCents)
     bargains.addCut(sponsor, userId, cutCents, status, now)
     orders.setGoodsCents(sponsor.orderId, sponsor.limitCents + remainCents)
-    // At the floor the bargain stage ends and the order awaits its payment.
-    if (status === BargainStatus.succeeded) orders.moveStatus(sponsor.orderId, [OrderStatus.bargaining], OrderStatus.awaitingPayment)
+    // At the floor the bargain stage ends, the order awaits its payment, and the goods count one more success.
+    if (status === BargainStatus.succeeded) {
+      orders.moveStatus(sponsor.orderId, [OrderStatus.bargaining], OrderStatus.awaitingPayment)
+      db.run('UPDATE goods_bargain SET all_join_num = all_join_num + 1 WHERE goods_id = ?', [sponsor.goodsId])
+    }
     return { sponsor: bargains.find(bargainSponsorId)!, cutCents }
   })
 }

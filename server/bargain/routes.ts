@@ -69,6 +69,8 @@ export function mountBargain(root: Hono<AppEnv>, ctx: AppContext): void {
     const bargainSponsorId = sponsorIdOf(await readJsonBody(c))
     lifecycle.settle()
     const { sponsor, cutCents } = cutOnce(db, bargains, orders, bargainSponsorId, userId, now())
+    // The catalogue answers goods from memory; a success changes their count of successful bargains.
+    if (cutCents > 0 && sponsor.bargainStatus === BargainStatus.succeeded) catalogue.reload()
     const isSponsor = sponsor.userId === userId
     const goods = catalogue.findGoods(sponsor.goodsId)
     if (!goods) refuse('砍价商品已下架')
