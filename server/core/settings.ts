@@ -43,6 +43,8 @@ export interface ServerSettings {
   bargainCuts: number
   /** Paid orders ship by themselves this long after payment (AUTO_SHIP_AFTER_MS); 0 never. */
   autoShipAfterMs: number
+  /** Unpaid ordinary orders are cancelled this long after they were placed (UNPAID_ORDER_TIMEOUT_MS); 0 never. */
+  unpaidTimeoutMs: number
 }
 
 export const defaultSettings: ServerSettings = {
@@ -64,6 +66,7 @@ export const defaultSettings: ServerSettings = {
   bargainDurationMs: 24 * 60 * 60 * 1000,
   bargainCuts: 5,
   autoShipAfterMs: 0,
+  unpaidTimeoutMs: 30 * 60 * 1000,
 }
 
 type Env = Record<string, string | undefined>
@@ -118,6 +121,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
     bargainDurationMs: wholeNumber(env, 'BARGAIN_DURATION_MS', d.bargainDurationMs, 1000),
     bargainCuts: wholeNumber(env, 'BARGAIN_CUTS', d.bargainCuts, 1),
     autoShipAfterMs: wholeNumber(env, 'AUTO_SHIP_AFTER_MS', d.autoShipAfterMs, 0),
+    unpaidTimeoutMs: wholeNumber(env, 'UNPAID_ORDER_TIMEOUT_MS', d.unpaidTimeoutMs, 0),
   }
   if (settings.port > 65535) throw new Error(`Setting PORT must be at most 65535, got ${settings.port}`)
   if (!/^1\d{10}$/.test(settings.demoMobile)) {

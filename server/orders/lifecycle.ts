@@ -14,6 +14,8 @@ export interface LifecycleOptions {
   now: () => number
   /** Paid orders ship by themselves this long after payment; 0 leaves shipping to the development operation. */
   autoShipAfterMs: number
+  /** Unpaid ordinary orders are cancelled this long after they were placed, giving their stock back; 0 never. */
+  unpaidTimeoutMs: number
 }
 
 export type PaymentOutcome = 'paid' | 'alreadyPaid'
@@ -32,18 +34,22 @@ export class OrderLifecycle {
     for (const line of this.orders.linesOf([order.orderId]).get(order.orderId) ?? []) this.stock.giveBack(line.productId, kind, line.number)
   }
 
-  /** Cancels the user's unpaid order and gives its stock back. */
+  /** Cancels an unpaid order and gives its stock back; false when it was no longer awaiting payment. */
+  private cancelUnpaid(order: OrderRow): boolean {
+    if (!this.orders.moveStatus(order.orderId, [OrderStatus.awaitingPayment], OrderStatus.cancelled, { cancel_time: this.options.now() })) return false
+    this.releaseStock(order)
+    // A succeeded bargain whose order is cancelled can no longer be paid.
+    const sponsor = this.bargains.ofOrder(order.orderId)
+    if (sponsor) this.bargains.moveStatus(sponsor.bargainSponsorId, BargainStatus.succeeded, BargainStatus.paid)
+    return true
+  }
+
+  /** Cancels the user's own unpaid order. */
   cancel(userId: number, orderId: number): void {
     this.db.transaction(() => {
       const order = this.orders.find(userId, orderId)
       if (!order) refuse('订单不存在')
-      if (!this.orders.moveStatus(orderId, [OrderStatus.awaitingPayment], OrderStatus.cancelled, { cancel_time: this.options.now() })) {
-        refuse('只有待付款的订单可以取消')
-      }
-      this.releaseStock(order)
-      // A succeeded bargain whose order is cancelled can no longer be paid.
-      const sponsor = this.bargains.ofOrder(orderId)
-      if (sponsor) this.bargains.moveStatus(sponsor.bargainSponsorId, BargainStatus.succeeded, BargainStatus.paid)
+      if (!this.cancelUnpaid(order)) refuse('只有待付款的订单可以取消')
     })
   }
 
@@ -89,10 +95,14 @@ export class OrderLifecycle {
     })
   }
 
-  /** Fails the bargains whose deadline has passed (their stock goes back) and ships paid orders that are due. */
+  /**
+   * Fails the bargains whose deadline has passed and cancels unpaid orders that waited too long
+   * (their stock goes back), and ships paid orders that are due.
+   */
   settle(): void {
     const now = this.options.now()
     this.db.transaction(() => {
+      if (this.options.unpaidTimeoutMs > 0) for (const order of this.orders.unpaidSince(now - this.options.unpaidTimeoutMs)) this.cancelUnpaid(order)
       for (const sponsor of this.bargains.expired(now, BargainStatus.running)) {
         this.bargains.moveStatus(sponsor.bargainSponsorId, BargainStatus.running, BargainStatus.failed)
         const order = this.orders.byId(sponsor.orderId)

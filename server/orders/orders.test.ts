@@ -172,6 +172,20 @@ describe('an order from payment to receipt', () => {
     expect(stockOf(server, p.productId).commonInventoryNumber).toBe(before)
   })
 
+  it('cancels an order left unpaid for the configured time and gives its stock back', async () => {
+    const server = testServer({ unpaidTimeoutMs: 30 * 60_000 })
+    const me = await signedIn(server)
+    const p = productWhere(server, inStock(2))
+    const before = stockOf(server, p.productId).commonInventoryNumber
+    const orderId = await me.order(p, await me.addAddress())
+    server.advance(30 * 60_000 - 1)
+    expect((await me.detail(orderId)).json.data!.orderInfo.orderStatus).toBe(0)
+    server.advance(1)
+    expect((await me.detail(orderId)).json.data!.orderInfo.orderStatus).toBe(101)
+    expect(stockOf(server, p.productId).commonInventoryNumber).toBe(before)
+    expect((await me.get(`/api/pay/wxpay/${orderId}`)).json.msg).toBe('订单已取消，不能支付')
+  })
+
   it('ships paid orders by itself after the configured time', async () => {
     const server = testServer({ autoShipAfterMs: 60_000 })
     const me = await signedIn(server)

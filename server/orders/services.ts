@@ -21,7 +21,11 @@ function build(ctx: AppContext) {
   const addresses = addressStore(db)
   const cart = cartStore(db)
   const stock = new StockKeeper(db)
-  const lifecycle = new OrderLifecycle(db, orders, bargains, stock, { now, autoShipAfterMs: settings.autoShipAfterMs })
+  const lifecycle = new OrderLifecycle(db, orders, bargains, stock, {
+    now,
+    autoShipAfterMs: settings.autoShipAfterMs,
+    unpaidTimeoutMs: settings.unpaidTimeoutMs,
+  })
   const payments = new Payments(db, orders, lifecycle, { secret: settings.paySecret, appId: PAY_APP_ID, partnerId: PAY_PARTNER_ID }, now)
   const submitDeps: SubmitDeps = {
     db,

@@ -2,8 +2,7 @@
 // never reaches another's order; status changes are conditional updates, so a change made
 // twice (a repeated tap, a repeated notification) happens once.
 import type { Db, SqlValue } from '../core/database'
-import type { OrderStatusCode, OrderStatusGroup } from './orderStatus'
-import { statusGroupOf, statusesOfFilter } from './orderStatus'
+import { OrderStatus, statusGroupOf, statusesOfFilter, type OrderStatusCode, type OrderStatusGroup } from './orderStatus'
 import type { TrackEvent } from './tracking'
 
 export interface DeliveryAddress {
@@ -173,6 +172,11 @@ export class OrderStore {
   /** The orders in `status` paid at or before `time`. */
   paidBefore(time: number, status: OrderStatusCode): number[] {
     return this.db.all<{ orderId: number }>('SELECT order_id AS orderId FROM orders WHERE order_status = ? AND pay_time <= ?', [status, time]).map((r) => r.orderId)
+  }
+
+  /** Ordinary orders still awaiting payment that were placed at or before `time`. */
+  unpaidSince(time: number): OrderRow[] {
+    return this.db.all<OrderRow>(`SELECT ${ORDER_COLUMNS} FROM orders WHERE order_status = ? AND order_type = 1 AND add_time <= ?`, [OrderStatus.awaitingPayment, time])
   }
 
   addTracks(orderId: number, events: readonly TrackEvent[]): void {

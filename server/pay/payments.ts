@@ -59,6 +59,7 @@ export class Payments {
 
   /** The order the parameters were signed for, checked against its current amount. */
   private claimed(provider: unknown, params: unknown): { order: OrderRow; payable: PayableOrder; provider: PayProvider } {
+    this.lifecycle.settle()
     const claim = readPaymentClaim(this.signer.secret, provider, params)
     const order = claim && this.orders.findBySn(claim.orderSn)
     const payable = order && this.payable(order)
