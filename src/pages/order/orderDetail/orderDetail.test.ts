@@ -91,6 +91,17 @@ describe('order detail: the order', () => {
     expect(app.page().querySelector('.order-detail__remark')?.textContent).toBe(`备注：${'\u00a0'.repeat(7)}请尽快发货`)
   })
 
+  it.each<[string, Record<string, unknown>, number | string, string[]]>([
+    ['floating-point sums', { orderPrice: 89.80000000000001, shippingFee: 10 }, 39.900000000000006, ['¥39.9', '¥89.8', '¥10']],
+    ['numeric text', { orderPrice: '60.00', shippingFee: '0.00' }, '25.50', ['¥25.5', '¥60', '¥0']],
+  ])('shows amounts given as %s to the cent', async (_, amounts, retailPrice, shown) => {
+    const app = await openDetail(ok({ orderInfo: orderInfo(0, amounts), orderGoods: [{ ...orderGoods[0], retailPrice }] }))
+    const [price, total, freight] = shown
+    expect(text(app, '.order-line__price')).toBe(price)
+    expect([...app.page().querySelectorAll('.order-detail__sum em')].map((em) => em.textContent)).toEqual([total, freight])
+    expect(text(app, '.order-detail__amount')).toBe(`订单金额：${total}`)
+  })
+
   it.each([null, undefined, ''])('shows "添加收货地址" for an order whose address is %j', async (address) => {
     const app = await openDetail(detail(201, { address }))
     expect(text(app, '.order-detail__no-address')).toBe('添加收货地址')

@@ -181,7 +181,7 @@ describe('order list: cards', () => {
       { listPicUrl: '/b.svg', goodsName: '杯套', goodsSpecifitionNameValue: '大号', number: 3 },
     ]
     const app = await openList('-1', (api) =>
-      api.reply('orderList', ok({ data: [order(1, { orderGoodsList: twoLines }), order(2, { orderType: '3', orderStatusText: '砍价中' })] })),
+      api.reply('orderList', ok({ data: [order(1, { orderGoodsList: twoLines, orderPrice: 59.99999999999999, shippingFee: '10.00' }), order(2, { orderType: '3', orderStatusText: '砍价中' })] })),
     )
     const [first, second] = [...panel(app).querySelectorAll('.order-card')]
     expect(first.querySelector('.order-card__status')?.textContent).toBe('待付款')
