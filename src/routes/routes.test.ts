@@ -19,6 +19,9 @@ describe('route builders', () => {
     ['a category goods list', routes.goodsListUrl({ catId: 36 }), { catId: '36' }],
     ['bargain goods', routes.bargainGoodsUrl({ goodsId: 7 }), { goodsType: '03', goodsId: '7' }],
     ['buy-now confirmation', routes.orderConfirmUrl({ type: 2, orderType: 1 }), { type: '2', orderType: '1' }],
+    ['the order list on a tab', routes.orderListUrl({ status: -1 }), { status: '-1' }],
+    ['an order detail', routes.orderDetailUrl({ orderType: 3, orderId: 25, orderSn: 'SN#25&x' }), { orderType: '3', orderId: '25', orderSn: 'SN#25&x' }],
+    ['an order tracking', routes.orderTrackUrl({ orderId: 25 }), { orderId: '25' }],
     ['a guide entry', routes.guideDetailUrl({ helpIssueId: 3 }), { helpIssueId: '3' }],
     ['a value holding "&", "#" and "?"', routes.goodsDetailUrl({ goodsType: '01', goodsId: 'a&b#c?d=1' }), { goodsType: '01', goodsId: 'a&b#c?d=1' }],
   ])('%s arrives whole at a registered route', (_, url, query) => {
