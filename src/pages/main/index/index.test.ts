@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { ok, refused } from '../../../../test/fakeApi'
 import { getStorageSync, reLaunch, switchTab } from '../../../platform'
+import { apis } from '../../../utils/api'
+import { sendHomeLoadsEarly } from './earlyLoads'
 import { adJumpTarget, withFirstTag } from './homeRules'
 
 const goods = (goodsId: number, goodsTags?: string | null) => ({
@@ -64,6 +66,42 @@ describe('home page', () => {
     expect(page.querySelectorAll('.home__block--3 .goods-tile')).toHaveLength(0)
     expect(page.querySelector('.home__block--3 .goods-block__header')).not.toBeNull()
     expect(getStorageSync('common_share_title')).toBe('好物分享')
+  })
+
+  it('takes the loads sent before it opened instead of sending them again', async () => {
+    const app = await mountApp({
+      script: (api) => {
+        scriptHome(api)
+        sendHomeLoadsEarly(apis)
+      },
+    })
+    for (const name of ['getAdList', 'getBargainList', 'newGoods', 'hotGoods', 'importGoods'] as const) {
+      expect(app.api.calls(name)).toHaveLength(1)
+    }
+    expect(app.page().querySelectorAll('.home__block--1 .goods-tile')).toHaveLength(3)
+    // A refresh sends its own loads.
+    app.vm<{ loadAll: () => void }>().loadAll()
+    await app.settle()
+    expect(app.api.calls('newGoods')).toHaveLength(2)
+  })
+
+  it.each([
+    ['answered', ok({ data: [], totalPages: 0 })],
+    ['refused', refused('系统繁忙')],
+    ['unanswered', 'transport-failure' as const],
+  ])('holds the room of a full bargain list only until its load is %s', async (_, reply) => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const app = await mountApp({
+      script: (api) => {
+        scriptHome(api)
+        api.reply('getBargainList', async () => (await held, reply))
+      },
+    })
+    expect(app.page().querySelector('.bargain-box__waiting')).not.toBeNull()
+    release()
+    await app.settle()
+    expect(app.page().querySelector('.bargain-box__waiting')).toBeNull()
   })
 
   it('keeps its blocks as they were when a load fails', async () => {
