@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp } from '../test/mountApp'
 import { navigateTo } from './platform'
-import { pages, tabBar } from './pages'
+import { pages, tabBar } from './app.config'
 
 function setVisibility(state: 'hidden' | 'visible') {
   Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })

@@ -1,8 +1,10 @@
-// Builds the application: request client install, the root object carrying the catalogue,
-// the phone layer's defaults and the first page.
+// Builds the application: the phone layer's configuration, request client install, the root
+// object carrying the catalogue and the first page.
 
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
+import { appConfig } from './app.config'
+import { configurePlatform } from './platform/config'
 import catalogue from './utils/api'
 import RequestClient from './utils/request'
 import EmptyPage from './platform/EmptyPage.vue'
@@ -28,6 +30,7 @@ export interface ShellOptions {
 }
 
 export function createShell(options: ShellOptions = {}): { app: VueApp; started: (target: Element | string) => Promise<void> } {
+  configurePlatform(appConfig)
   const app = createApp({ ...App, minRequest: catalogue })
   mergePageHooks(app)
   RequestClient.install(app)

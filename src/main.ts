@@ -1,16 +1,17 @@
 import { createShell } from './appShell'
 import { apis } from './utils/api'
-import { setDefaultDialogDriver, setDefaultServices } from './platform'
+import { deferredServices, setDefaultDialogDriver, setDefaultServices } from './platform'
 import { urlFromAddressBar } from './platform/launch'
-import { browserServices } from './platform/standIns'
 import { API_HOST } from './utils/constants'
 import { shareLandingUrl } from './utils/shareLanding'
 import { sendHomeLoadsEarly } from './pages/main/index/earlyLoads'
-import { appIdentity } from './pages'
+import { appIdentity } from './app.config'
 
+// Dialogs and the browser stand-ins of the phone services load on first use, not with the home page.
 setDefaultDialogDriver(() => import('./platform/vantDialogs').then((module) => module.vantDialogDriver))
-setDefaultServices(() => browserServices({ apiHost: API_HOST }))
+setDefaultServices(() => deferredServices(() => import('./platform/standIns').then((module) => module.browserServices({ apiHost: API_HOST }))))
 
+// Creating the shell hands the phone layer its configuration, which the address-bar check reads.
 const shell = createShell({ addressBar: true })
 // Opening on the home page, its loads leave now rather than after the first render.
 if (urlFromAddressBar(location.hash, shareLandingUrl).split('?')[0] === `/${appIdentity.entryPagePath}`) sendHomeLoadsEarly(apis)

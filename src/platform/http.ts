@@ -1,7 +1,7 @@
 // The phone's HTTP facility: one request function over fetch with a time-out. It resolves for
 // every answer whatever its status and rejects only when no answer arrives.
 
-import { networkTimeout } from '../pages'
+import { platformConfig } from './config'
 
 export interface HttpRequest {
   url: string
@@ -44,7 +44,7 @@ function parseBody(text: string): unknown {
 
 export const fetchTransport: HttpTransport = async (request) => {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), request.timeout ?? networkTimeout.request)
+  const timer = setTimeout(() => controller.abort(), request.timeout ?? platformConfig().networkTimeout.request)
   try {
     const isGet = request.method === 'GET'
     const response = await fetch(isGet ? withQuery(request.url, request.data) : request.url, {

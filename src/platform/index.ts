@@ -1,5 +1,6 @@
 // The phone layer: everything a page takes from the phone.
 
+export * from './config'
 export * from './url'
 export * from './storage'
 export * from './dialogs'

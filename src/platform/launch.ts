@@ -2,8 +2,8 @@
 // application object's show and hide.
 
 import type { Component, ComponentPublicInstance } from 'vue'
-import { appIdentity, findPage } from '../pages'
-import { configurePages, HOME_URL, navigateBack, navigateTo, onNavigated, onPageChanged, reLaunch, topPageUrl, type PageLoader } from './pageStack'
+import { entryUrl, findPage } from './config'
+import { configurePages, navigateBack, navigateTo, onNavigated, onPageChanged, reLaunch, topPageUrl, type PageLoader } from './pageStack'
 import { parsePageUrl } from './url'
 
 export interface AppHooks {
@@ -31,7 +31,7 @@ export function urlFromAddressBar(hash: string, landing?: LandingMap): string {
   // The values stay encoded here: the page host decodes each one, safely, when it parses the URL.
   const url = hash.replace(/^#/, '')
   if (url && findPage(parsePageUrl(url).route)) return url
-  return (url && landing?.(url)) || HOME_URL
+  return (url && landing?.(url)) || entryUrl()
 }
 
 // The entry below the app's own is kept in reserve so the browser's back button stays a page back.
@@ -84,7 +84,7 @@ export interface StartOptions {
 export function startPages({ pages, emptyPage, addressBar = false, firstUrl, landing }: StartOptions): Promise<void> {
   configurePages(pages, emptyPage)
   if (addressBar) mirrorAddressBar(landing)
-  return reLaunch(firstUrl ?? (addressBar ? urlFromAddressBar(location.hash, landing) : `/${appIdentity.entryPagePath}`))
+  return reLaunch(firstUrl ?? (addressBar ? urlFromAddressBar(location.hash, landing) : entryUrl()))
 }
 
 /** Calls the application object's launch and show, and show and hide as the browser tab comes and goes. */

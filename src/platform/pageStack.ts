@@ -3,7 +3,7 @@
 // a relaunch. Navigations run one after another, in the order they were asked for.
 
 import { markRaw, reactive, type App, type Component, type ComponentPublicInstance } from 'vue'
-import { appIdentity, findPage, isTabRoute, pageTitle, type PageStyle } from '../pages'
+import { entryUrl, findPage, isTabRoute, pageTitle, platformConfig, type PageStyle } from './config'
 import type { PageHookName, PageHooks } from './pageHooks'
 import { formatPageUrl, parsePageUrl, type PageQuery } from './url'
 
@@ -193,14 +193,13 @@ export function reLaunch(url: string): Promise<void> {
   return enqueue(() => relaunch(url))
 }
 
-export const HOME_URL = `/${appIdentity.entryPagePath}`
 
 export function navigateBack(delta = 1): Promise<void> {
   return enqueue(async () => {
     const { stack } = stackState
     if (stack.length <= 1) {
       // Back from the only page goes home; on the home tab itself there is nowhere to go.
-      if (stack[0]?.route !== appIdentity.entryPagePath) await relaunch(HOME_URL)
+      if (stack[0]?.route !== platformConfig().identity.entryPagePath) await relaunch(entryUrl())
       return
     }
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)

@@ -95,3 +95,36 @@ export function phoneServices(): PhoneServices {
   }
   return current
 }
+
+/**
+ * Services whose implementation loads on first use, so it stays out of the first load (the
+ * browser stand-ins). Every call waits for the load and forwards; a failed load is tried again
+ * on the next call. `toFileSystemPath`, the one synchronous call, is only asked for a file the
+ * package service downloaded, and that download has loaded the services.
+ */
+export function deferredServices(load: () => Promise<PhoneServices>): PhoneServices {
+  let loaded: PhoneServices | undefined
+  let loading: Promise<PhoneServices> | undefined
+  const services = () =>
+    (loading ??= load().then(
+      (ready) => (loaded = ready),
+      (error: unknown) => {
+        loading = undefined
+        throw error
+      },
+    ))
+  return {
+    oauth: { getProviders: () => services().then((ready) => ready.oauth.getProviders()) },
+    payment: { requestPayment: (request) => services().then((ready) => ready.payment.requestPayment(request)) },
+    share: { share: (payload) => services().then((ready) => ready.share.share(payload)) },
+    dialler: { makePhoneCall: (phoneNumber) => services().then((ready) => ready.dialler.makePhoneCall(phoneNumber)) },
+    packages: {
+      download: (url) => services().then((ready) => ready.packages.download(url)),
+      install: (path) => services().then((ready) => ready.packages.install(path)),
+      toFileSystemPath: (filename) => {
+        if (!loaded) throw new Error('toFileSystemPath: no file was downloaded')
+        return loaded.packages.toFileSystemPath(filename)
+      },
+    },
+  }
+}

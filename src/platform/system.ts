@@ -1,6 +1,6 @@
 // System information: platform name, installed version code, network type.
 
-import { appIdentity } from '../pages'
+import { platformConfig } from './config'
 
 export interface SystemInfo {
   platform: string
@@ -24,7 +24,7 @@ function platformFromAgent(agent: string): string {
 
 export const browserSystem: SystemDriver = {
   getSystemInfoSync: () => ({ platform: platformFromAgent(globalThis.navigator?.userAgent ?? '') }),
-  getVersionCode: async () => String(appIdentity.versionCode),
+  getVersionCode: async () => String(platformConfig().identity.versionCode),
   getNetworkType: async () => {
     const connection = (globalThis.navigator as Navigator & { connection?: NavigatorConnection }).connection
     // Browsers that do not say are treated as Wi-Fi, as a desktop on a wired network would be.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pages } from '../pages'
+import { pages } from '../app.config'
 import { parsePageUrl } from '../platform'
 import * as routes from '.'
 

@@ -4,7 +4,7 @@
 
 import type { App } from 'vue'
 import { request as phoneRequest, type HttpAnswer, type HttpFailure } from '../platform'
-import { networkTimeout } from '../pages'
+import { networkTimeout } from '../app.config'
 import { API_HOST } from './constants'
 import { readToken } from './session'
 

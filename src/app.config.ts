@@ -1,55 +1,23 @@
 // The app configuration: identity, window defaults, the page list in registration order,
 // the tab bar and the network time-outs. Every navigation targets one of these routes.
 
-export interface SearchInputOptions {
-  disabled: boolean
-  placeholder: string
-}
-
-export interface TitleBarButton {
-  text: string
-  fontSize: number
-  color: string
-  float: 'right' | 'left'
-}
-
-export interface PageStyle {
-  navigationBarTitleText?: string
-  navigationStyle?: 'default' | 'custom'
-  enablePullDownRefresh?: boolean
-  onReachBottomDistance?: number
-  bounce?: 'none'
-  searchInput?: SearchInputOptions
-  buttons?: TitleBarButton[]
-}
-
-export interface PageConfig {
-  path: string
-  style: PageStyle
-}
-
-export interface TabBarItem {
-  text: string
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
-}
+import type { AppIdentity, NetworkTimeouts, PageConfig, PlatformConfig, SearchInputOptions, TabBarConfig, WindowDefaults } from './platform'
 
 const homeSearch: SearchInputOptions = { disabled: true, placeholder: '搜索购买你的商品' }
 
-export const appIdentity = {
+export const appIdentity: AppIdentity = {
   name: 'Talvesk',
   versionName: '1.7.3',
   versionCode: 173,
   entryPagePath: 'pages/main/index/index',
-} as const
+}
 
-export const globalStyle = {
+export const globalStyle: WindowDefaults = {
   navigationBarTextStyle: 'white',
   navigationBarTitleText: 'Talvesk',
   navigationBarBackgroundColor: '#f85f4a',
   backgroundColor: '#f85f4a',
-} as const
+}
 
 export const pages: PageConfig[] = [
   { path: 'pages/main/index/index', style: { enablePullDownRefresh: true, searchInput: homeSearch } },
@@ -105,7 +73,7 @@ export const pages: PageConfig[] = [
   { path: 'pages/tiXianDetail/tiXianDetail', style: { navigationBarTitleText: '提现详情' } },
 ]
 
-export const tabBar = {
+export const tabBar: TabBarConfig = {
   color: '#333333',
   selectedColor: '#f85f4a',
   borderStyle: 'black',
@@ -125,21 +93,14 @@ export const tabBar = {
       selectedIconPath: 'static/img/shoppingcart.png',
     },
     { text: '我的', pagePath: 'pages/main/my/my', iconPath: 'static/img/un_personal.png', selectedIconPath: 'static/img/personal.png' },
-  ] as TabBarItem[],
+  ],
 }
 
-export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const
+export const networkTimeout: NetworkTimeouts = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
 
-export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
+// The app's pictures by file name; the tab bar and the pages ask for them as "static/img/<name>".
+const pictureFiles = import.meta.glob<string>('./static/img/*', { eager: true, query: '?url', import: 'default' })
+const images = Object.fromEntries(Object.entries(pictureFiles).map(([path, url]) => [path.replace('./static/img/', ''), url]))
 
-export function findPage(route: string): PageConfig | undefined {
-  return pages.find((page) => page.path === route)
-}
-
-export function isTabRoute(route: string): boolean {
-  return tabBar.list.some((item) => item.pagePath === route)
-}
-
-export function pageTitle(route: string): string {
-  return findPage(route)?.style.navigationBarTitleText ?? globalStyle.navigationBarTitleText
-}
+/** What the phone layer is given at start. */
+export const appConfig: PlatformConfig = { identity: appIdentity, window: globalStyle, pages, tabBar, networkTimeout, images }
