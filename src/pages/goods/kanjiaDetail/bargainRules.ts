@@ -151,6 +151,11 @@ export function showsCountdown(status: string, clock: ProgressClock): boolean {
   return status === RUNNING && (clock.hour !== 0 || clock.minutes !== 0 || clock.second !== 0)
 }
 
+/** An address counts as set once it carries a telephone number. */
+export function hasDeliveryAddress(address: { telNumber?: unknown } | null | undefined): boolean {
+  return address?.telNumber !== undefined && address.telNumber !== null
+}
+
 export interface BargainCardSource {
   bargainGoods?: { goodsExtendBargain?: { bargainShareTitle?: unknown; bargainShareDesc?: unknown; bargainSharePic?: unknown } | null } | null
   bargainSponsorMsg?: { bargainSponsorId?: unknown } | null

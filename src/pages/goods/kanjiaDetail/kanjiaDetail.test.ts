@@ -388,6 +388,13 @@ describe('bargain progress: paying the bargain', () => {
     expect(app.routes()).toEqual([DETAIL_ROUTE])
   })
 
+  it('asks for an address before paying a bargain that has none', async () => {
+    const app = await openProgress({ answer: bargainAnswer({ status: '02', address: null }), script: (api) => api.reply('wxpay', ok(wxParams)) })
+    await tap(app, button(app, '待支付'))
+    expect(app.api.calls('wxpay')).toHaveLength(0)
+    expect(app.dialogs.lastToast()).toEqual({ title: '收货地址不能为空', icon: 'none' })
+  })
+
   it('starts one payment however often "待支付" is tapped while it runs', async () => {
     let finish!: () => void
     const app = await openSucceeded()
