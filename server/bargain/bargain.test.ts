@@ -75,8 +75,8 @@ describe('cutting', () => {
     // At the floor the bargain stage is over: nobody cuts further, and the order awaits its payment.
     expect((await help(friends[2], bargainSponsorId)).json.data!.helpBargainStatus.code).toBe(1)
     const { orderInfo } = (await sponsor.detail(orderId, 3)).json.data!
-    expect(orderInfo).toMatchObject({ orderStatus: 0, orderStatusText: '待付款' })
-    expect(orderInfo.orderPrice).toBeCloseTo(limitPrice + (orderInfo.shippingFee as number), 2)
+    // The sponsor pays the floor price and nothing more: bargains ship free.
+    expect(orderInfo).toMatchObject({ orderStatus: 0, orderStatusText: '待付款', orderPrice: limitPrice, shippingFee: 0 })
   })
 
   it('counts two friends cutting at the same moment and never goes below the floor', async () => {

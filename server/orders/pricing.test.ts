@@ -30,7 +30,7 @@ describe('price of order lines', () => {
     expect(priceLines(lines, false, rule)).toEqual({ goodsCents: 15800, freightCents: 0, isFreeFreight: 1, orderCents: 15800, floorCents: 15800 })
   })
 
-  it('starts a bargain at the full price with the freight of its floor price', () => {
-    expect(priceLines(lines, true, rule)).toEqual({ goodsCents: 15800, freightCents: 1000, isFreeFreight: 0, orderCents: 16800, floorCents: 5980 })
+  it('starts a bargain at the full price, ending at its floor price with free shipping', () => {
+    expect(priceLines(lines, true, rule)).toEqual({ goodsCents: 15800, freightCents: 0, isFreeFreight: 1, orderCents: 15800, floorCents: 5980 })
   })
 })

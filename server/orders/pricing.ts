@@ -36,12 +36,12 @@ export interface PurchasePrices {
 }
 
 /**
- * The price of an order's lines. A bargain starts at the full price and ends at the floor price;
- * its freight is set by the floor price, which is what the sponsor pays.
+ * The price of an order's lines. A bargain starts at the full price and ends at the floor price,
+ * which is all the sponsor pays: bargains ship free.
  */
 export function priceLines(lines: readonly PurchasePrices[], bargain: boolean, rule: ShippingRule): OrderPrice & { floorCents: number } {
   const goodsCents = goodsTotalCents(lines.map((l) => ({ unitCents: l.commonCents, quantity: l.number })))
-  const floorCents = bargain ? goodsTotalCents(lines.map((l) => ({ unitCents: l.bargainCents, quantity: l.number }))) : goodsCents
-  const { freightCents, isFreeFreight } = priceOrder(floorCents, rule)
-  return { goodsCents, freightCents, isFreeFreight, orderCents: goodsCents + freightCents, floorCents }
+  if (!bargain) return { ...priceOrder(goodsCents, rule), floorCents: goodsCents }
+  const floorCents = goodsTotalCents(lines.map((l) => ({ unitCents: l.bargainCents, quantity: l.number })))
+  return { goodsCents, freightCents: 0, isFreeFreight: 1, orderCents: goodsCents, floorCents }
 }

@@ -18,7 +18,7 @@ describe.each(['wxpay', 'alipay'] as const)('%s', (provider) => {
     const params = (await me.get(`/api/pay/${provider}/${orderId}`)).json.data
     const { orderSn } = (await me.detail(orderId)).json.data!.orderInfo as { orderSn: string }
     const quote = await server.post('/stand-in/pay/quote', { provider, params })
-    expect(quote.json).toEqual({ code: 0, msg: '成功', data: { orderSn, amount: '69.80', subject: expect.stringContaining('') } })
+    expect(quote.json).toEqual({ code: 0, msg: '成功', data: { orderSn, amount: 69.8, subject: expect.any(String) } })
 
     expect((await server.post('/stand-in/pay/notify', { provider, params })).json.code).toBe(0)
     const paid = (await me.detail(orderId)).json.data!.orderInfo

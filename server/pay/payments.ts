@@ -3,14 +3,16 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../core/database'
 import { refuse } from '../core/envelope'
+import { fromCents } from '../core/money'
 import { OrderStatus } from '../orders/orderStatus'
 import type { OrderLifecycle } from '../orders/lifecycle'
 import type { OrderStore, OrderRow } from '../orders/store'
-import { alipayOrderText, readPaymentClaim, wxpayParams, yuanText, type PayableOrder, type PayProvider, type PaySigner } from './signing'
+import { alipayOrderText, readPaymentClaim, wxpayParams, type PayableOrder, type PayProvider, type PaySigner } from './signing'
 
 export interface Quote {
   orderSn: string
-  amount: string
+  /** Yuan, as every amount of the API. */
+  amount: number
   subject: string
 }
 
@@ -70,7 +72,7 @@ export class Payments {
   quote(provider: unknown, params: unknown): Quote {
     const { order, payable } = this.claimed(provider, params)
     this.checkPayable(order)
-    return { orderSn: payable.orderSn, amount: yuanText(payable.amountCents), subject: payable.subject }
+    return { orderSn: payable.orderSn, amount: fromCents(payable.amountCents), subject: payable.subject }
   }
 
   /** Marks the order paid once; a repeated notification changes nothing. */
