@@ -1,9 +1,10 @@
-// The cart as the API sends it.
+// The cart as the API sends it, in narrower forms of the shared wire records.
+import type * as Wire from '../../src/api/records'
 import { fromCents, toCents } from '../core/money'
 import type { CatalogueStore } from '../catalogue/store'
 import type { CartLine, CartStore } from './store'
 
-export interface CartItem {
+export interface CartItem extends Wire.CartItem {
   cartId: number
   goodsId: number
   productId: number
@@ -15,14 +16,14 @@ export interface CartItem {
   commonBuyPrice: number
 }
 
-export interface CartTotal {
+export interface CartTotal extends Wire.CartTotal {
   goodsCount: number
   goodsAmount: number
   checkedGoodsCount: number
   checkedGoodsAmount: number
 }
 
-export interface CartData {
+export interface CartData extends Wire.CartData {
   cartList: CartItem[]
   cartTotal: CartTotal
 }

@@ -7,7 +7,7 @@ import { paged } from '../core/paging'
 import { requireUser, sessionUserId, type AppEnv } from '../core/session'
 import { parseId, queryFields, readId, readInt, readJsonBody, readPaging, readText } from '../core/validate'
 import { catalogueStore, SearchHistory, type CatalogueStore, type Goods, type GoodsType } from './store'
-import { goodsInfo, goodsSummary } from './views'
+import { goodsInfo, goodsSummary, type GoodsDetailData, type SkuData } from './views'
 
 const RECOMMENDED_COUNT = 6
 const GOODS_NOT_FOUND = '商品不存在'
@@ -106,13 +106,14 @@ function goodsRoutes(store: CatalogueStore, history: SearchHistory, { sessions }
         goodsInfo: goodsInfo(goods),
         footprintList: recommendationsFor(store, goods).map(goodsSummary),
         detailImgList: pictureList('detail', goods, goods.detailCount),
-      }),
+      } satisfies GoodsDetailData),
     )
   })
 
   app.post('/sku/:goodsId', (c) => {
     const goods = findGoods(c.req.param('goodsId'))
-    return c.json(ok({ productList: store.productsOf(goods.goodsId), specificationList: store.specificationsOf(goods.goodsId) }))
+    const sku: SkuData = { productList: store.productsOf(goods.goodsId), specificationList: store.specificationsOf(goods.goodsId) }
+    return c.json(ok(sku))
   })
 
   app.post('/getBargainList', (c) => {

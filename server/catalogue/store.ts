@@ -3,6 +3,7 @@
 // a query; products are read from the database each time, since orders change their stock.
 import { perDatabase, type Db } from '../core/database'
 import { fromCents } from '../core/money'
+import type * as Wire from '../../src/api/records'
 
 export type GoodsType = '01' | '03' | '04'
 
@@ -18,7 +19,7 @@ export interface Category {
   shape: PictureShape
 }
 
-export interface GoodsExtendBargain {
+export interface GoodsExtendBargain extends Wire.GoodsExtendBargain {
   bargainAfterPrice: number
   allJoinNum: number
   bargainThruDate: number
@@ -27,7 +28,7 @@ export interface GoodsExtendBargain {
   bargainSharePic: string
 }
 
-export interface GoodsExtendDistribution {
+export interface GoodsExtendDistribution extends Wire.GoodsExtendDistribution {
   distributionOneLevelRatio: number
   distributionShareTitle: string | null
   distributionShareDesc: string | null
@@ -57,13 +58,13 @@ export interface Goods {
   detailCount: number
 }
 
-export interface SpecificationValue {
+export interface SpecificationValue extends Wire.SpecificationValue {
   goodsSpecificationId: number
   specificationId: number
   specificationValue: string
 }
 
-export interface GoodsSpecification {
+export interface GoodsSpecification extends Wire.Specification {
   specificationId: number
   name: string
   valueList: SpecificationValue[]
@@ -73,7 +74,7 @@ export interface ProductExtendReturn {
   returnTitle: string
 }
 
-export interface Product {
+export interface Product extends Wire.Product {
   goodsId: number
   productId: number
   /** The value ids of the product joined by "_", in property order (e.g. "101_104"). */

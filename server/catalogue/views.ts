@@ -1,7 +1,9 @@
-// The catalogue's records as the API sends them.
-import type { Goods, GoodsExtendBargain, GoodsExtendDistribution } from './store'
+// The catalogue's records as the API sends them: narrower forms of the shared wire records,
+// so the compiler holds the server to what the app reads.
+import type * as Wire from '../../src/api/records'
+import type { Goods, GoodsExtendBargain, GoodsExtendDistribution, GoodsSpecification, Product } from './store'
 
-export interface GoodsSummary {
+export interface GoodsSummary extends Wire.GoodsSummary {
   goodsId: number
   goodsName: string
   goodsBrief: string
@@ -18,6 +20,16 @@ export interface GoodsInfo extends GoodsSummary {
   isDistribution: 0 | 1
   shareTitle: string
   shareContent: string
+}
+
+export interface GoodsDetailData extends Wire.GoodsDetailData {
+  goodsInfo: GoodsInfo
+  footprintList: GoodsSummary[]
+}
+
+export interface SkuData extends Wire.SkuData {
+  productList: Product[]
+  specificationList: GoodsSpecification[]
 }
 
 export function goodsSummary(g: Goods): GoodsSummary {

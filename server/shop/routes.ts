@@ -1,5 +1,6 @@
 // The shop's settings, the help entries of the guide, the app's newest version and the user agreement.
 import { Hono } from 'hono'
+import type { AppVersionInfo } from '../../src/api/records'
 import type { AppContext } from '../core/context'
 import { ok } from '../core/envelope'
 import type { AppEnv } from '../core/session'
@@ -17,7 +18,8 @@ function appVersionRoutes({ settings }: AppContext): Hono<AppEnv> {
     const version = settings.appLastVersion
     // The app only downloads from a full address, so the default one names this server's origin.
     const androidUrl = settings.appDownloadUrl || `${new URL(c.req.url).origin}/download/talvesk-${version}.apk`
-    return c.json(ok({ appType, appLastVersion: version, downloadUrl: appType === ANDROID ? androidUrl : '' }))
+    const info: AppVersionInfo & { appType: string } = { appType, appLastVersion: version, downloadUrl: appType === ANDROID ? androidUrl : '' }
+    return c.json(ok(info))
   })
   return app
 }

@@ -1,13 +1,14 @@
 // The shop's settings and help entries, and their SQL.
+import type * as Wire from '../../src/api/records'
 import type { Db } from '../core/database'
 
-export interface ShopConfigEntry {
+export interface ShopConfigEntry extends Wire.ShopConfigEntry {
   shopConfigId: number
   configName: string
   configValue: string
 }
 
-export interface HelpIssue {
+export interface HelpIssue extends Wire.HelpIssue {
   helpIssueId: number
   typeCode: string
   question: string
