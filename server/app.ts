@@ -9,11 +9,12 @@ import { addressesArea } from './addresses/area'
 import { bargainArea } from './bargain/area'
 import { cartArea } from './cart/area'
 import { catalogueArea } from './catalogue/area'
-import { mountClientSite } from './clientSite'
+import { appPageHashes, mountClientSite } from './clientSite'
 import { prepareAreas, type Area } from './core/areas'
 import type { AppContext } from './core/context'
 import { Db, deleteDatabase } from './core/database'
 import { ApiError, Codes, fail } from './core/envelope'
+import { contentSecurityPolicy, securityHeaders } from './core/headers'
 import { coreSchema } from './core/schema'
 import { Sessions, TOKEN_HEADER, type AppEnv } from './core/session'
 import type { ServerSettings } from './core/settings'
@@ -67,6 +68,12 @@ function openDatabase(settings: ServerSettings, now: number): Db {
   return db
 }
 
+function policyOf(settings: ServerSettings, clientDir: string | undefined): string {
+  const { styleHashes, scriptHashes } = clientDir ? appPageHashes(clientDir) : { styleHashes: [], scriptHashes: [] }
+  const download = /^https?:\/\//.test(settings.appDownloadUrl) ? [new URL(settings.appDownloadUrl).origin] : []
+  return contentSecurityPolicy({ pictureHosts: settings.pictureHosts, connectHosts: download, styleHashes, scriptHashes })
+}
+
 /** Builds the server and its state, so tests can look into the database. */
 export function createMallServer(settings: ServerSettings, options: AppOptions = {}): MallServer {
   const now = options.now ?? Date.now
@@ -74,7 +81,7 @@ export function createMallServer(settings: ServerSettings, options: AppOptions =
   const logError = options.logError ?? ((error: unknown) => console.error('[mall server] unexpected error:', error))
 
   const db = openDatabase(settings, now())
-  const context: AppContext = { settings, db, sessions: new Sessions(db, now), now, log }
+  const context: AppContext = { settings, db, sessions: new Sessions(db, now, { idleMs: settings.tokenIdleMs, maxAgeMs: settings.tokenMaxAgeMs }), now, log }
 
   const app = new Hono<AppEnv>()
   app.onError((error, c) => {
@@ -85,9 +92,12 @@ export function createMallServer(settings: ServerSettings, options: AppOptions =
   app.notFound((c) => (c.req.path.startsWith('/api/') ? c.json(fail(Codes.notFound, '接口不存在')) : c.text('Not Found', 404)))
 
   // Answers go out gzipped: on a phone network the bytes, not the server, set the pace.
+  app.use('*', securityHeaders(policyOf(settings, options.clientDir)))
   app.use('*', compress())
   app.use('*', cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Content-Type', TOKEN_HEADER] }))
-  app.use('/api/*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json(fail(Codes.tooLarge, '请求数据过大')) }))
+  const limit = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json(fail(Codes.tooLarge, '请求数据过大')) })
+  app.use('/api/*', limit)
+  app.use('/stand-in/*', limit)
 
   for (const area of areas) area.mount?.(app, context)
   app.all('/api/*', (c) => c.json(fail(Codes.notFound, '接口不存在')))

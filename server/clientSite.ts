@@ -1,12 +1,18 @@
 // Serves the built app: its files, and its page for the other page paths so reloads keep working.
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { serveStatic } from '@hono/node-server/serve-static'
 import type { Hono } from 'hono'
+import { inlineHashes } from './core/headers'
 import type { AppEnv } from './core/session'
 
 export function hasClientBuild(clientDir: string): boolean {
   return existsSync(join(resolve(clientDir), 'index.html'))
+}
+
+/** The hash sources of the inline blocks of the app's page (its start screen's style). */
+export function appPageHashes(clientDir: string): ReturnType<typeof inlineHashes> {
+  return inlineHashes(readFileSync(join(resolve(clientDir), 'index.html'), 'utf8'))
 }
 
 /**

@@ -16,6 +16,8 @@ export interface CallOptions {
   /** Sent exactly as given instead of a JSON body. */
   rawBody?: string
   headers?: Record<string, string>
+  /** The client's address as the Node server would see it. */
+  clientAddress?: string
 }
 
 export function testServer(overrides: Partial<ServerSettings> = {}, options: AppOptions = {}) {
@@ -31,7 +33,8 @@ export function testServer(overrides: Partial<ServerSettings> = {}, options: App
     const headers: Record<string, string> = { 'Content-Type': 'application/json', ...opts.headers }
     if (opts.token !== undefined) headers[TOKEN_HEADER] = opts.token
     const payload = opts.rawBody ?? (body === undefined ? undefined : JSON.stringify(body))
-    const res = await app.request(path, { method, headers, body: payload })
+    const env = opts.clientAddress ? { incoming: { socket: { remoteAddress: opts.clientAddress } } } : undefined
+    const res = await app.request(path, { method, headers, body: payload }, env)
     const text = await res.text()
     return { status: res.status, contentType: res.headers.get('content-type') ?? '', text, json: JSON.parse(text) as ApiResponse<T> }
   }
@@ -49,6 +52,12 @@ export function testServer(overrides: Partial<ServerSettings> = {}, options: App
     const res = await post<SignInResult>('/api/auth/login', { mobile, password })
     if (res.json.code !== 0 || !res.json.data) throw new Error(`sign-in failed: ${res.json.msg}`)
     return res.json.data.token
+  }
+
+  /** Signs in through the stand-in WeChat provider as the WeChat user of a browser key. */
+  async function signInByWeixin(browserKey: string) {
+    const authorized = await post<{ code: string }>('/stand-in/wx/authorize', { browserKey })
+    return get<SignInResult>(`/api/auth/loginByWeixin/${authorized.json.data!.code}`)
   }
 
   /** Registers a new number through the SMS code and returns a token for it. */
@@ -75,6 +84,7 @@ export function testServer(overrides: Partial<ServerSettings> = {}, options: App
     lastSmsCode,
     signIn,
     registerAndSignIn,
+    signInByWeixin,
   }
 }
 

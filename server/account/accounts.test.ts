@@ -187,34 +187,69 @@ describe('password reset', () => {
 })
 
 describe('WeChat sign-in', () => {
-  it('creates the WeChat user for a stand-in code and finds it again for the same openid', async () => {
+  const BROWSER = 'browser-key-0123456789abcdef'
+
+  it('creates the WeChat user for an issued code and finds it again for the same browser', async () => {
     const server = testServer()
-    const first = await server.get<SignInResult>('/api/auth/loginByWeixin/wxstub-o_Abc-123')
+    const first = await server.signInByWeixin(BROWSER)
     expect(first.json.code).toBe(0)
     const user = first.json.data!.user
     expect(user.nickname).toMatch(/^微信用户[0-9a-f]{4}$/)
     expect(user.mobile).toBe('')
-    const again = await server.get<SignInResult>('/api/auth/loginByWeixin/wxstub-o_Abc-123')
+    const again = await server.signInByWeixin(BROWSER)
     expect(again.json.data!.user.userId).toBe(user.userId)
     expect(again.json.data!.token).not.toBe(first.json.data!.token)
-    const other = await server.get<SignInResult>('/api/auth/loginByWeixin/wxstub-someone-else')
+    const other = await server.signInByWeixin('another-browser-key-0123456789')
     expect(other.json.data!.user.userId).not.toBe(user.userId)
     const me = await server.post<UserInfo>('/api/user/getUserInfo', undefined, { token: first.json.data!.token })
     expect(me.json.data).toEqual(user)
   })
 
   it.each([
-    ['a real-looking WeChat code', '081AbCdEfGh'],
-    ['an empty openid', 'wxstub-'],
-    ['an openid with other characters', 'wxstub-a%20b'],
-    ['an openid longer than 64 characters', `wxstub-${'a'.repeat(65)}`],
-  ])('refuses %s with "微信授权失败"', async (_name, code) => {
-    const res = await testServer().get(`/api/auth/loginByWeixin/${code}`)
-    expect(res.json).toEqual({ code: 1, msg: '微信授权失败', data: null })
+    ['a made-up code', async (_s: TestServer) => 'made-up-code-1234567890', '微信授权失败'],
+    ['a code of the former stand-in form', async (_s: TestServer) => `wxstub-${BROWSER}`, '微信授权失败'],
+    ['a code with other characters', async (_s: TestServer) => 'a%20b', '微信授权失败'],
+    ['a code longer than 128 characters', async (_s: TestServer) => 'a'.repeat(129), '微信授权失败'],
+    [
+      'a code used once already',
+      async (s: TestServer) => {
+        const { code } = (await s.post<{ code: string }>('/stand-in/wx/authorize', { browserKey: BROWSER })).json.data!
+        expect((await s.get(`/api/auth/loginByWeixin/${code}`)).json.code).toBe(0)
+        return code
+      },
+      '微信授权失败',
+    ],
+    [
+      'a code past its five minutes',
+      async (s: TestServer) => {
+        const { code } = (await s.post<{ code: string }>('/stand-in/wx/authorize', { browserKey: BROWSER })).json.data!
+        s.advance(5 * 60_000 + 1)
+        return code
+      },
+      '微信授权已过期，请重新授权',
+    ],
+  ])('refuses %s', async (_name, codeOf, msg) => {
+    const server = testServer()
+    const code = await codeOf(server)
+    expect((await server.get(`/api/auth/loginByWeixin/${code}`)).json).toEqual({ code: 1, msg, data: null })
   })
 
   it('refuses a request without code', async () => {
     expect((await testServer().get('/api/auth/loginByWeixin')).json.msg).toBe('微信授权失败')
+  })
+
+  it('issues a different single-use code on every consent', async () => {
+    const server = testServer()
+    const codes = new Set<string>()
+    for (let i = 0; i < 5; i++) codes.add((await server.post<{ code: string }>('/stand-in/wx/authorize', { browserKey: BROWSER })).json.data!.code)
+    expect(codes.size).toBe(5)
+    for (const code of codes) expect(code).toMatch(/^[A-Za-z0-9_-]{32}$/)
+  })
+
+  it.each([[undefined], ['short'], ['with spaces in it 0123456789'], [42]])('refuses consent for the browser key %j', async (browserKey) => {
+    const res = await testServer().post('/stand-in/wx/authorize', { browserKey })
+    expect(res.json.code).not.toBe(0)
+    expect(res.json.data).toBeNull()
   })
 })
 

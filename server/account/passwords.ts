@@ -1,5 +1,5 @@
 // Password hashing with scrypt and a random salt per user; only the hash is ever stored.
-import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 
 const KEY_LENGTH = 32
 
@@ -8,29 +8,45 @@ export interface PasswordHash {
   hash: string
 }
 
-function derive(password: string, salt: string): Promise<Buffer> {
+// scrypt keys an HMAC with the password, and HMAC pads short keys with zero bytes, so "pw" and
+// "pw\0" would give the same hash. Hashes of this form are taken over the password's SHA-256,
+// which has one length for every password and so compares all of its bytes.
+const SCHEME = 's2:'
+
+const keyMaterial = (password: string) => createHash('sha256').update(password, 'utf8').digest()
+
+function derive(material: string | Buffer, salt: string): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key)))
+    scrypt(material, salt, KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key)))
   })
 }
 
 export async function hashPassword(password: string): Promise<PasswordHash> {
   const salt = randomBytes(16).toString('hex')
-  const key = await derive(password, salt)
-  return { salt, hash: key.toString('hex') }
+  const key = await derive(keyMaterial(password), salt)
+  return { salt, hash: SCHEME + key.toString('hex') }
 }
 
 /** Synchronous form, for seeding the demo account before the server answers anything. */
 export function hashPasswordSync(password: string): PasswordHash {
   const salt = randomBytes(16).toString('hex')
-  return { salt, hash: scryptSync(password, salt, KEY_LENGTH).toString('hex') }
+  return { salt, hash: SCHEME + scryptSync(keyMaterial(password), salt, KEY_LENGTH).toString('hex') }
 }
 
+/** Control characters are never part of a password: no keyboard types them. */
+export const hasControlCharacter = (password: string) => /[\u0000-\u001f\u007f]/.test(password)
+
 export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
-  const key = await derive(password, stored.salt)
-  const expected = Buffer.from(stored.hash, 'hex')
+  const current = stored.hash.startsWith(SCHEME)
+  // Hashes written before the scheme above took the password itself, padding and all.
+  if (!current && hasControlCharacter(password)) return false
+  const key = await derive(current ? keyMaterial(password) : password, stored.salt)
+  const expected = Buffer.from(current ? stored.hash.slice(SCHEME.length) : stored.hash, 'hex')
   return expected.length === key.length && timingSafeEqual(key, expected)
 }
+
+/** Whether a stored hash should be written again in the current scheme after a right password. */
+export const isOutdated = (stored: PasswordHash) => !stored.hash.startsWith(SCHEME)
 
 // A fixed hash to compare against when the account does not exist, so that an unknown
 // number costs the same time as a wrong password.

@@ -5,21 +5,29 @@ import type { AppContext } from '../core/context'
 import { ApiError, Codes, ok, refuse } from '../core/envelope'
 import { requireUser, type AppEnv } from '../core/session'
 import { readJsonBody, readMobile, readText, type Fields } from '../core/validate'
+import { clientAddress } from '../core/clientAddress'
 import { checkPasswordRule, checkSmsCode, createMobileUser, findOrCreateWeixinUser, signIn } from './accounts'
-import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords'
-import { SmsCodes, type SmsPurpose } from './sms'
+import { hasControlCharacter, hashPassword, isOutdated, verifyAgainstDecoy, verifyPassword } from './passwords'
+import { SignInLock, type Attempt } from './signInLock'
+import { SmsCaps, SmsCodes, type SmsPurpose } from './sms'
 import { userStore } from './store'
 import { orderShortcuts } from './userCentre'
 import { userInfo } from './views'
-
-// The app's browser stand-in for WeChat sign-in hands back codes of this form.
-const WEIXIN_STUB_CODE = /^wxstub-([A-Za-z0-9_-]{1,64})$/
+import { BROWSER_KEY, openIdOf, WEIXIN_CODE, WeixinCodes } from './weixin'
 
 /** Avatars are shown as pictures, so only web addresses and paths of this server are kept. */
 const isPictureAddress = (url: string) => /^(https?:\/\/|\/[^/])/.test(url)
 
 const readPassword = (body: Fields, label = '密码') => readText(body, 'password', { label, maxLength: 64 })
 const readSmsCode = (body: Fields) => readText(body, 'verifiCode', { label: '验证码', maxLength: 10 })
+
+/** A new password: the length rule, and no control characters. */
+function readNewPassword(body: Fields, label?: string): string {
+  const password = readPassword(body, label)
+  checkPasswordRule(password)
+  if (hasControlCharacter(password)) refuse('密码不能包含控制字符')
+  return password
+}
 
 /** "1" registration and "4" password reset come as texts; phone binding sends the number 1. */
 function readPurpose(body: Fields): SmsPurpose {
@@ -30,7 +38,17 @@ function readPurpose(body: Fields): SmsPurpose {
   throw new ApiError(Codes.badInput, smsType === undefined || smsType === null ? '缺少短信类型' : '短信类型不正确')
 }
 
-function authRoutes(ctx: AppContext, sms: SmsCodes): Hono<AppEnv> {
+const refuseLocked = (attempt: Attempt) => {
+  if (!attempt.allowed) refuse(`密码错误次数过多，请${attempt.waitMinutes}分钟后再试`)
+}
+
+interface AccountServices {
+  sms: SmsCodes
+  signInLock: SignInLock
+  weixinCodes: WeixinCodes
+}
+
+function authRoutes(ctx: AppContext, { sms, signInLock, weixinCodes }: AccountServices): Hono<AppEnv> {
   const { sessions } = ctx
   const users = userStore(ctx.db)
   const app = new Hono<AppEnv>()
@@ -39,9 +57,15 @@ function authRoutes(ctx: AppContext, sms: SmsCodes): Hono<AppEnv> {
     const body = await readJsonBody(c)
     const mobile = readText(body, 'mobile', { label: '手机号', maxLength: 20 })
     const password = readPassword(body)
+    refuseLocked(signInLock.begin(mobile))
     const user = users.findByMobile(mobile)
     const valid = user?.password ? await verifyPassword(password, user.password) : await verifyAgainstDecoy(password)
-    if (!user || !valid) refuse('手机号或密码错误')
+    if (!user || !valid) {
+      refuseLocked(signInLock.failed(mobile))
+      refuse('手机号或密码错误')
+    }
+    signInLock.succeeded(mobile)
+    if (user.password && isOutdated(user.password)) users.setPassword(user.userId, await hashPassword(password))
     return c.json(ok(signIn(ctx, user), '登录成功'))
   })
 
@@ -49,10 +73,9 @@ function authRoutes(ctx: AppContext, sms: SmsCodes): Hono<AppEnv> {
     const body = await readJsonBody(c)
     const mobile = readMobile(body)
     const code = readSmsCode(body)
-    const password = readPassword(body)
+    const password = readNewPassword(body)
     const nickname = readText(body, 'nickname', { label: '昵称', optional: true, maxLength: 30 })
     const avatar = readText(body, 'avatar', { label: '头像', optional: true, maxLength: 300 })
-    checkPasswordRule(password)
     if (users.findByMobile(mobile)) refuse('该手机号已注册')
     checkSmsCode(sms, mobile, 'register', code)
     const hash = await hashPassword(password)
@@ -66,8 +89,7 @@ function authRoutes(ctx: AppContext, sms: SmsCodes): Hono<AppEnv> {
     const body = await readJsonBody(c)
     const mobile = readMobile(body)
     const code = readSmsCode(body)
-    const password = readPassword(body, '新密码')
-    checkPasswordRule(password)
+    const password = readNewPassword(body, '新密码')
     const user = users.findByMobile(mobile) ?? refuse('该手机号未注册')
     checkSmsCode(sms, mobile, 'resetPassword', code)
     const hash = await hashPassword(password)
@@ -80,9 +102,10 @@ function authRoutes(ctx: AppContext, sms: SmsCodes): Hono<AppEnv> {
   })
 
   app.get('/loginByWeixin/:code?', (c) => {
-    const match = WEIXIN_STUB_CODE.exec(c.req.param('code') ?? '')
-    if (!match) refuse('微信授权失败')
-    return c.json(ok(signIn(ctx, findOrCreateWeixinUser(ctx, match[1])), '登录成功'))
+    const code = c.req.param('code') ?? ''
+    const use = WEIXIN_CODE.test(code) ? weixinCodes.use(code) : ({ refused: 'unknown' } as const)
+    if ('refused' in use) refuse(use.refused === 'expired' ? '微信授权已过期，请重新授权' : '微信授权失败')
+    return c.json(ok(signIn(ctx, findOrCreateWeixinUser(ctx, use.openId)), '登录成功'))
   })
 
   return app
@@ -91,11 +114,21 @@ function authRoutes(ctx: AppContext, sms: SmsCodes): Hono<AppEnv> {
 /** SMS verification codes for registration, password reset and phone binding. */
 function smsRoutes(ctx: AppContext, sms: SmsCodes): Hono<AppEnv> {
   const users = userStore(ctx.db)
+  const { settings, now } = ctx
+  const caps = new SmsCaps({
+    perClientPerMinute: settings.smsPerClientPerMinute,
+    perClientPerHour: settings.smsPerClientPerHour,
+    perMinute: settings.smsPerMinute,
+    now,
+  })
   const app = new Hono<AppEnv>()
   app.post('/sendSms', async (c) => {
     const body = await readJsonBody(c)
     const mobile = readMobile(body)
     const purpose = readPurpose(body)
+    const capped = caps.take(clientAddress(c))
+    if (capped === 'client') refuse('发送过于频繁，请稍后再试')
+    if (capped === 'overall') refuse('短信发送繁忙，请稍后再试')
     const registered = users.findByMobile(mobile) !== undefined
     if (purpose === 'register' && registered) refuse('该手机号已注册')
     if (purpose === 'resetPassword' && !registered) refuse('该手机号未注册')
@@ -116,16 +149,36 @@ function userRoutes(ctx: AppContext): Hono<AppEnv> {
   return app
 }
 
+/**
+ * The stand-in WeChat provider's consent, outside the API: the browser's stand-in asks it for a
+ * code with its own random key, as the WeChat app would hand one to the phone.
+ */
+function weixinProviderRoutes(weixinCodes: WeixinCodes): Hono<AppEnv> {
+  const app = new Hono<AppEnv>()
+  app.post('/authorize', async (c) => {
+    const browserKey = readText(await readJsonBody(c), 'browserKey', { label: '浏览器标识', maxLength: 128 })
+    if (!BROWSER_KEY.test(browserKey)) refuse('浏览器标识格式不正确')
+    const code = weixinCodes.issue(openIdOf(browserKey)) ?? refuse('微信授权繁忙，请稍后再试')
+    return c.json(ok({ code }))
+  })
+  return app
+}
+
 export function mountAccount(app: Hono<AppEnv>, ctx: AppContext): void {
   const { settings, now, log } = ctx
-  const sms = new SmsCodes({
-    ttlMs: settings.smsCodeTtlMs,
-    resendIntervalMs: settings.smsResendIntervalMs,
-    fixedCode: settings.smsFixedCode,
-    now,
-    deliver: (mobile, code) => log(`[dev sms] ${mobile}: ${code}`),
-  })
-  app.route('/api/auth', authRoutes(ctx, sms))
-  app.route('/api', smsRoutes(ctx, sms))
+  const services: AccountServices = {
+    sms: new SmsCodes({
+      ttlMs: settings.smsCodeTtlMs,
+      resendIntervalMs: settings.smsResendIntervalMs,
+      fixedCode: settings.smsFixedCode,
+      now,
+      deliver: (mobile, code) => log(`[dev sms] ${mobile}: ${code}`),
+    }),
+    signInLock: new SignInLock({ maxFailures: settings.loginMaxFailures, lockMs: settings.loginLockMs, now }),
+    weixinCodes: new WeixinCodes(settings.wxCodeTtlMs, now),
+  }
+  app.route('/api/auth', authRoutes(ctx, services))
+  app.route('/api', smsRoutes(ctx, services.sms))
   app.route('/api/user', userRoutes(ctx))
+  app.route('/stand-in/wx', weixinProviderRoutes(services.weixinCodes))
 }

@@ -1,6 +1,7 @@
 // SMS verification codes as a development gateway would send them: the code is printed
 // on the console instead of being texted. One code per number per interval, each with an expiry.
 import { randomInt } from 'node:crypto'
+import { RateLimit } from '../core/rateLimit'
 
 export type SmsPurpose = 'register' | 'resetPassword' | 'bindPhone'
 
@@ -73,4 +74,39 @@ export class SmsCodes {
 
 function key(mobile: string, purpose: SmsPurpose): string {
   return `${purpose}:${mobile}`
+}
+
+export interface SmsCapOptions {
+  perClientPerMinute: number
+  perClientPerHour: number
+  perMinute: number
+  now: () => number
+}
+
+const MINUTE_MS = 60 * 1000
+
+/**
+ * Caps the SMS requests per client address and overall. Every request with a valid number counts,
+ * also those answered "already registered" or "not registered", so numbers cannot be listed quickly.
+ */
+export class SmsCaps {
+  private readonly perClientMinute: RateLimit
+  private readonly perClientHour: RateLimit
+  private readonly overall: RateLimit
+
+  constructor(options: SmsCapOptions) {
+    this.perClientMinute = new RateLimit({ limit: options.perClientPerMinute, windowMs: MINUTE_MS }, options.now)
+    this.perClientHour = new RateLimit({ limit: options.perClientPerHour, windowMs: 60 * MINUTE_MS }, options.now)
+    this.overall = new RateLimit({ limit: options.perMinute, windowMs: MINUTE_MS }, options.now)
+  }
+
+  /** Counts the request, or says why it is refused. */
+  take(client: string): 'ok' | 'client' | 'overall' {
+    if (!this.perClientMinute.allows(client) || !this.perClientHour.allows(client)) return 'client'
+    if (!this.overall.allows('')) return 'overall'
+    this.perClientMinute.record(client)
+    this.perClientHour.record(client)
+    this.overall.record('')
+    return 'ok'
+  }
 }

@@ -71,6 +71,56 @@ describe('sign-in with phone and password', () => {
     expect((await server.post('/api/auth/login', { mobile: '13711112222', password: 'another-pass' })).json.code).toBe(0)
     const stored = userStore(server.db).findByMobile('13711112222')
     expect(JSON.stringify(stored)).not.toContain('another-pass')
-    expect(stored?.password?.hash).toMatch(/^[0-9a-f]{64}$/)
+    expect(stored?.password?.hash).toMatch(/^s2:[0-9a-f]{64}$/)
+  })
+})
+
+describe('session lifetime', () => {
+  const DAY = 24 * 60 * 60 * 1000
+  const me = async (server: ReturnType<typeof testServer>, token: string) => (await server.post('/api/user/getUserInfo', undefined, { token })).json
+  const sessionCount = (server: ReturnType<typeof testServer>) => server.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM sessions')!.n
+
+  it('ends a session after 30 days without a request, answering 401, and forgets it', async () => {
+    const server = testServer()
+    const token = await server.signIn()
+    server.advance(30 * DAY - 1)
+    expect((await me(server, token)).code).toBe(0)
+    server.advance(30 * DAY)
+    expect(await me(server, token)).toEqual({ code: 401, msg: '请先登录', data: null })
+    expect(sessionCount(server)).toBe(0)
+  })
+
+  it('keeps a used session alive until 90 days after its sign-in', async () => {
+    const server = testServer()
+    const token = await server.signIn()
+    for (let day = 20; day < 90; day += 20) {
+      server.advance(20 * DAY)
+      expect((await me(server, token)).code, `day ${day}`).toBe(0)
+    }
+    server.advance(10 * DAY)
+    expect((await me(server, token)).code).toBe(401)
+  })
+
+  it('takes both lifetimes from the settings', async () => {
+    const server = testServer({ tokenIdleMs: 60_000, tokenMaxAgeMs: 150_000 })
+    const token = await server.signIn()
+    server.advance(60_000)
+    expect((await me(server, token)).code).toBe(401)
+    const busy = await server.signIn()
+    for (let i = 0; i < 2; i++) {
+      server.advance(59_000)
+      expect((await me(server, busy)).code).toBe(0)
+    }
+    server.advance(32_000)
+    expect((await me(server, busy)).code).toBe(401)
+  })
+
+  it('forgets the expired sessions of others on the next sign-in', async () => {
+    const server = testServer()
+    await server.signIn()
+    await server.signIn()
+    server.advance(31 * DAY)
+    await server.signIn()
+    expect(sessionCount(server)).toBe(1)
   })
 })

@@ -18,6 +18,36 @@ describe('settings', () => {
     expect(defaultSettings.paySecret).toMatch(/^[0-9a-f]{64}$/)
   })
 
+  it('reads the database, session, lock, SMS cap and picture host settings', () => {
+    const s = readSettings({
+      DB_FILE: '/tmp/shop.db',
+      DB_RESET: '1',
+      TOKEN_IDLE_MS: '60000',
+      TOKEN_MAX_AGE_MS: '120000',
+      LOGIN_MAX_FAILURES: '3',
+      LOGIN_LOCK_MS: '1000',
+      SMS_PER_CLIENT_PER_MINUTE: '2',
+      SMS_PER_CLIENT_PER_HOUR: '9',
+      SMS_PER_MINUTE: '40',
+      WX_CODE_TTL_MS: '30000',
+      PICTURE_HOSTS: 'https://img.example.com  http://localhost:9000',
+    })
+    expect(s).toMatchObject({
+      dbFile: '/tmp/shop.db',
+      dbReset: true,
+      tokenIdleMs: 60000,
+      tokenMaxAgeMs: 120000,
+      loginMaxFailures: 3,
+      loginLockMs: 1000,
+      smsPerClientPerMinute: 2,
+      smsPerClientPerHour: 9,
+      smsPerMinute: 40,
+      wxCodeTtlMs: 30000,
+      pictureHosts: ['https://img.example.com', 'http://localhost:9000'],
+    })
+    expect(defaultSettings.dbFile).toMatch(/server\/data\/talvesk\.db$/)
+  })
+
   it.each([
     ['PORT', 'eighty'],
     ['PORT', '70000'],
@@ -29,6 +59,11 @@ describe('settings', () => {
     ['FREE_SHIPPING_AMOUNT', '9.999'],
     ['PAY_SECRET', 'short'],
     ['BARGAIN_CUTS', '0'],
+    ['DB_RESET', 'yes'],
+    ['TOKEN_IDLE_MS', '30d'],
+    ['LOGIN_MAX_FAILURES', '0'],
+    ['PICTURE_HOSTS', "https://img.example.com; script-src 'unsafe-inline'"],
+    ['PICTURE_HOSTS', 'img.example.com'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name)
   })

@@ -45,7 +45,25 @@ export interface ServerSettings {
   autoShipAfterMs: number
   /** Unpaid ordinary orders are cancelled this long after they were placed (UNPAID_ORDER_TIMEOUT_MS); 0 never. */
   unpaidTimeoutMs: number
+  /** A session ends after this long without a request (TOKEN_IDLE_MS). */
+  tokenIdleMs: number
+  /** A session ends this long after its sign-in, however busy (TOKEN_MAX_AGE_MS). */
+  tokenMaxAgeMs: number
+  /** Wrong passwords in a row after which a number's sign-in is locked (LOGIN_MAX_FAILURES). */
+  loginMaxFailures: number
+  /** The first lock's length; each further lock of the number doubles it, up to a day (LOGIN_LOCK_MS). */
+  loginLockMs: number
+  /** SMS requests one client address may make per minute and per hour, and all clients per minute. */
+  smsPerClientPerMinute: number
+  smsPerClientPerHour: number
+  smsPerMinute: number
+  /** Lifetime of a WeChat sign-in code issued by the stand-in provider (WX_CODE_TTL_MS). */
+  wxCodeTtlMs: number
+  /** Origins besides this server's that the app may show pictures from (PICTURE_HOSTS, blank-separated). */
+  pictureHosts: string[]
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000
 
 export const defaultSettings: ServerSettings = {
   host: '127.0.0.1',
@@ -67,6 +85,15 @@ export const defaultSettings: ServerSettings = {
   bargainCuts: 5,
   autoShipAfterMs: 0,
   unpaidTimeoutMs: 30 * 60 * 1000,
+  tokenIdleMs: 30 * DAY_MS,
+  tokenMaxAgeMs: 90 * DAY_MS,
+  loginMaxFailures: 5,
+  loginLockMs: 5 * 60 * 1000,
+  smsPerClientPerMinute: 5,
+  smsPerClientPerHour: 20,
+  smsPerMinute: 60,
+  wxCodeTtlMs: 5 * 60 * 1000,
+  pictureHosts: [],
 }
 
 type Env = Record<string, string | undefined>
@@ -99,6 +126,15 @@ function flag(env: Env, name: string): boolean {
   throw new Error(`Setting ${name} must be 1 or 0, got "${raw}"`)
 }
 
+/** Blank-separated origins such as "https://img.example.com". */
+function origins(env: Env, name: string): string[] {
+  const list = (env[name] ?? '').split(/\s+/).filter(Boolean)
+  for (const origin of list) {
+    if (!/^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(origin)) throw new Error(`Setting ${name} must list origins such as https://img.example.com, got "${origin}"`)
+  }
+  return list
+}
+
 /** Reads the settings from an environment record (process.env by default). */
 export function readSettings(env: Env = process.env): ServerSettings {
   const d = defaultSettings
@@ -122,6 +158,15 @@ export function readSettings(env: Env = process.env): ServerSettings {
     bargainCuts: wholeNumber(env, 'BARGAIN_CUTS', d.bargainCuts, 1),
     autoShipAfterMs: wholeNumber(env, 'AUTO_SHIP_AFTER_MS', d.autoShipAfterMs, 0),
     unpaidTimeoutMs: wholeNumber(env, 'UNPAID_ORDER_TIMEOUT_MS', d.unpaidTimeoutMs, 0),
+    tokenIdleMs: wholeNumber(env, 'TOKEN_IDLE_MS', d.tokenIdleMs, 1000),
+    tokenMaxAgeMs: wholeNumber(env, 'TOKEN_MAX_AGE_MS', d.tokenMaxAgeMs, 1000),
+    loginMaxFailures: wholeNumber(env, 'LOGIN_MAX_FAILURES', d.loginMaxFailures, 1),
+    loginLockMs: wholeNumber(env, 'LOGIN_LOCK_MS', d.loginLockMs, 1000),
+    smsPerClientPerMinute: wholeNumber(env, 'SMS_PER_CLIENT_PER_MINUTE', d.smsPerClientPerMinute, 1),
+    smsPerClientPerHour: wholeNumber(env, 'SMS_PER_CLIENT_PER_HOUR', d.smsPerClientPerHour, 1),
+    smsPerMinute: wholeNumber(env, 'SMS_PER_MINUTE', d.smsPerMinute, 1),
+    wxCodeTtlMs: wholeNumber(env, 'WX_CODE_TTL_MS', d.wxCodeTtlMs, 1000),
+    pictureHosts: origins(env, 'PICTURE_HOSTS'),
   }
   if (settings.port > 65535) throw new Error(`Setting PORT must be at most 65535, got ${settings.port}`)
   if (!/^1\d{10}$/.test(settings.demoMobile)) {

@@ -1,4 +1,12 @@
 // The user agreement page that the app's agreement web view loads.
+// A file rather than an inline block, so the page runs under a policy without inline styles.
+export const agreementCss = `body { margin: 0; padding: 16px 18px 32px; font: 15px/1.7 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #333; background: #fff; }
+h1 { font-size: 20px; text-align: center; color: #f85f4a; margin: 8px 0 16px; }
+h2 { font-size: 16px; margin: 20px 0 6px; }
+p { margin: 0 0 8px; text-indent: 2em; }
+.date { text-align: right; color: #999; font-size: 13px; margin-top: 24px; }
+`
+
 const sections: [title: string, paragraphs: string[]][] = [
   ['一、协议的接受', ['欢迎使用Talvesk商城（以下简称"本平台"）。您在注册、登录或使用本平台服务前，应当认真阅读并充分理解本协议的全部内容。您点击同意或实际使用本平台服务，即视为您已阅读并同意受本协议约束。']],
   ['二、账户注册与使用', ['您可以使用手机号码及短信验证码注册账户，也可以通过微信授权登录。您应当提供真实、准确的信息，并妥善保管账户及密码。', '因您保管不善导致账户被他人使用的，由此产生的后果由您自行承担。如发现账户被盗用，请立即联系客服。']],
@@ -20,13 +28,7 @@ export function agreementHtml(): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Talvesk用户服务协议</title>
-<style>
-  body { margin: 0; padding: 16px 18px 32px; font: 15px/1.7 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #333; background: #fff; }
-  h1 { font-size: 20px; text-align: center; color: #f85f4a; margin: 8px 0 16px; }
-  h2 { font-size: 16px; margin: 20px 0 6px; }
-  p { margin: 0 0 8px; text-indent: 2em; }
-  .date { text-align: right; color: #999; font-size: 13px; margin-top: 24px; }
-</style>
+<link rel="stylesheet" href="agreement.css">
 </head>
 <body>
 <h1>Talvesk使用条款和服务协议</h1>

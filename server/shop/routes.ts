@@ -5,7 +5,7 @@ import type { AppContext } from '../core/context'
 import { ok } from '../core/envelope'
 import type { AppEnv } from '../core/session'
 import { queryFields, readCode, readJsonBody, readText } from '../core/validate'
-import { agreementHtml } from './agreement'
+import { agreementCss, agreementHtml } from './agreement'
 import { ShopStore } from './store'
 
 const ANDROID = '01'
@@ -34,4 +34,5 @@ export function mountShop(app: Hono<AppEnv>, ctx: AppContext): void {
   app.route('/api/appVersion', appVersionRoutes(ctx))
   const agreement = agreementHtml()
   app.get('/agreement.html', (c) => c.html(agreement))
+  app.get('/agreement.css', (c) => c.body(agreementCss, 200, { 'Content-Type': 'text/css; charset=utf-8' }))
 }

@@ -20,6 +20,7 @@ beforeEach(() => {
   replies = {
     '/stand-in/pay/quote': { code: 0, msg: '', data: { orderSn: 'T20261226001', amount: '60.5', subject: '雪地靴' } },
     '/stand-in/pay/notify': { code: 0, msg: '', data: null },
+    '/stand-in/wx/authorize': { code: 0, msg: '', data: { code: 'server-issued-code' } },
   }
   const dialogs: DialogDriver = {
     showToast() {},
@@ -83,5 +84,31 @@ describe('browser cashier', () => {
       throw new Error('network down')
     })
     await expect(cashier().requestPayment(wxRequest)).rejects.toThrow('network down')
+  })
+})
+
+describe('browser WeChat consent', () => {
+  const weixin = async () => (await browserServices({ apiHost: 'http://shop.test' }).oauth.getProviders())[0]
+
+  beforeEach(() => localStorage.clear())
+
+  it('hands back the code the stand-in provider issued for this browser\'s own key', async () => {
+    localStorage.setItem('talvesk:wx-openid', '0123456789abcdef')
+    expect(await (await weixin()).authorize({ scope: 'snsapi_userinfo', state: 'authorize', appid: 'wx1' })).toEqual({ code: 'server-issued-code' })
+    await (await weixin()).authorize({ scope: 'snsapi_userinfo', state: 'authorize', appid: 'wx1' })
+    expect(paths()).toEqual(['/stand-in/wx/authorize', '/stand-in/wx/authorize'])
+    const [first, second] = sent.map((request) => (request.data as { browserKey: string }).browserKey)
+    expect(first).toMatch(/^[0-9a-f]{48}$/)
+    expect(second).toBe(first)
+    expect(localStorage.getItem('talvesk:wx-openid')).toBeNull()
+  })
+
+  it.each([
+    ['the user refuses', () => modalAnswers.push({ confirm: false, cancel: true }), 'refused', []],
+    ['the provider refuses', () => (replies['/stand-in/wx/authorize'] = { code: 1, msg: '微信授权繁忙，请稍后再试', data: null }), '繁忙', ['/stand-in/wx/authorize']],
+  ])('fails when %s', async (_, arrange, message, asked) => {
+    arrange()
+    await expect((await weixin()).authorize({ scope: 'snsapi_userinfo', state: 'authorize', appid: 'wx1' })).rejects.toThrow(message)
+    expect(paths()).toEqual(asked)
   })
 })

@@ -9,15 +9,19 @@ export interface StandInSettings {
   apiHost: string
 }
 
-const OPENID_KEY = 'talvesk:wx-openid'
+// The browser's own random key, which the stand-in WeChat provider turns into this browser's
+// WeChat user; the open id itself never reaches the browser.
+const BROWSER_KEY = 'talvesk:wx-browser-key'
+const FORMER_OPENID_KEY = 'talvesk:wx-openid'
 
-function browserOpenId(): string {
-  let openid = localStorage.getItem(OPENID_KEY)
-  if (!openid) {
-    openid = Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => b.toString(16).padStart(2, '0')).join('')
-    localStorage.setItem(OPENID_KEY, openid)
+function browserKey(): string {
+  localStorage.removeItem(FORMER_OPENID_KEY)
+  let key = localStorage.getItem(BROWSER_KEY)
+  if (!key || !/^[0-9a-f]{48}$/.test(key)) {
+    key = Array.from(crypto.getRandomValues(new Uint8Array(24)), (b) => b.toString(16).padStart(2, '0')).join('')
+    localStorage.setItem(BROWSER_KEY, key)
   }
-  return openid
+  return key
 }
 
 async function copyLink(payload: SharePayload): Promise<void> {
@@ -113,7 +117,9 @@ export function browserServices(settings: StandInSettings = { apiHost: '' }): Ph
                 cancelText: '拒绝',
               })
               if (!answer.confirm) throw new Error('authorize:fail user refused')
-              return { code: `wxstub-${browserOpenId()}` }
+              // As the WeChat app would, the provider issues a single-use code for this user.
+              const { code } = await standInCall<{ code: string }>(`${settings.apiHost}/stand-in/wx/authorize`, { browserKey: browserKey() })
+              return { code }
             },
           },
         ]
