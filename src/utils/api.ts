@@ -24,11 +24,14 @@ function openSignIn(): void {
     .finally(() => (signInOpening = false))
 }
 
+/** The answer codes that end the session: the stored sign-in is removed and the sign-in page opens. */
+export const isSessionGone = (code: unknown): boolean => code === 401 || code === 501
+
 export function responseInterceptor(answer: HttpAnswer | HttpFailure): unknown {
   const body = 'data' in answer ? answer.data : undefined
   if (body === undefined || body === null || body === '') return undefined
   const code = typeof body === 'object' ? (body as { code?: unknown }).code : undefined
-  if (code === 401 || code === 501) {
+  if (isSessionGone(code)) {
     void clearSession()
     openSignIn()
   } else if (code === 500) {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { ok, refused, type RecordedRequest, type Reply } from '../../../../test/fakeApi'
 import { callPageHook } from '../../../platform/pageStack'
+import { navigateBack, navigateTo } from '../../../platform'
 import type { SwipeInstance } from 'vant'
 
 const LIST_ROUTE = 'pages/order/orderList1/orderList1'
@@ -296,6 +297,32 @@ describe('order list: paging', () => {
     const app = await openList('-1', (api) => api.once('orderList', 'transport-failure').reply('orderList', pagedOrders(2)))
     await chooseTabs(app, '待付款', '全部')
     expect(asked(app)).toEqual([[-1, 1], [0, 1], [-1, 1]])
+    expect(cards(app)).toEqual(sns(1, 2))
+  })
+})
+
+describe('order list: coming back', () => {
+  it.each<[string, Reply, boolean]>([
+    ['ended the session', { code: 401, msg: '请先登录', data: null }, true],
+    ['got no answer', 'transport-failure', false],
+  ])('asks the tab again on return after its load %s', async (_, failure, opensSignIn) => {
+    const app = await openList('-1', (api) => api.once('orderList', failure).reply('orderList', pagedOrders(2)))
+    if (!opensSignIn) await navigateTo('/pages/aboutus/aboutus')
+    await app.settle()
+    expect(app.routes()).toEqual([LIST_ROUTE, opensSignIn ? 'pages/login/login' : 'pages/aboutus/aboutus'])
+    await navigateBack(1)
+    await app.settle()
+    expect(cards(app)).toEqual(sns(1, 2))
+    expect(asked(app)).toEqual([[-1, 1], [-1, 1]])
+  })
+
+  it('keeps the cards of a loaded tab on return, with no request', async () => {
+    const app = await openList('-1', (api) => api.reply('orderList', pagedOrders(2)).reply('orderDetail', refused('x')))
+    panel(app).querySelector<HTMLElement>('.order-card')!.click()
+    await app.settle()
+    await navigateBack(1)
+    await app.settle()
+    expect(asked(app)).toEqual([[-1, 1]])
     expect(cards(app)).toEqual(sns(1, 2))
   })
 })
