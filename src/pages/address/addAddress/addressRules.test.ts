@@ -20,7 +20,7 @@ describe('address form checks, in order', () => {
 
 describe('address form from an edit link', () => {
   it('fills every field and reads the id as a whole number', () => {
-    const form = formFromQuery({
+    const query = {
       addressId: '12',
       userName: 'A&B#?',
       countyName: '西湖区',
@@ -29,17 +29,9 @@ describe('address form from an edit link', () => {
       telNumber: '13800138000',
       detailInfo: '1号楼&2单元',
       isDefault: '1',
-    })
-    expect(form).toEqual({
-      addressId: 12,
-      userName: 'A&B#?',
-      countyName: '西湖区',
-      provinceName: '浙江省',
-      cityName: '杭州市',
-      telNumber: '13800138000',
-      detailInfo: '1号楼&2单元',
-      isDefault: 1,
-    })
+    }
+    expect(formFromQuery(query)).toEqual({ ...query, addressId: 12, isDefault: 1 })
+    expect(formFromQuery({ ...query, addressId: 'x', isDefault: '0' })).toMatchObject({ addressId: 0, isDefault: 0 })
   })
 
   it('starts a new address empty and default', () => {

@@ -74,8 +74,8 @@ function screen(app: MountedApp) {
     rows: rows(app).map((row) =>
       [
         row.querySelector('.cart-line__tick .pay-tick--ticked') ? '☑' : '☐',
-        row.querySelector('.cart-line__name')?.textContent,
-        row.querySelector('.cart-line__price')?.textContent,
+        row.querySelector('.cart-line-view__name')?.textContent,
+        row.querySelector('.cart-line-view__price')?.textContent,
         row.querySelector('.cart-line__amount')?.textContent,
       ].join(' '),
     ),
@@ -144,7 +144,7 @@ describe('cart: lines and totals', () => {
     const { app, server } = await openCart([line(1, 1, 2, '12.50'), line(2, 0, 1, 3.3)])
     expect(app.api.calls('getCart')).toHaveLength(1)
     expect(screen(app)).toEqual({ rows: ['☑ 商品1 ¥12.5 2', '☐ 商品2 ¥3.3 1'], all: false, total: '合计：¥25' })
-    expect(rowOf(app, 1).querySelector('.cart-line__spec')?.textContent).toBe('规格1')
+    expect(rowOf(app, 1).querySelector('.cart-line-view__spec')?.textContent).toBe('规格1')
     server.lines[1].isChecked = 1
     await navigateTo('/pages/aboutus/aboutus')
     await navigateBack(1)
