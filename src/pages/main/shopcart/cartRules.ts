@@ -32,6 +32,9 @@ export function lineOf(lines: readonly CartItem[], productId: number | string): 
   return lines.find((line) => sameProduct(line.productId, productId))
 }
 
+/** Whether an answer shows the whole cart (an overtaken one can then be dropped for the newer). */
+export const holdsLines = (data: unknown): boolean => isRecord(data) && Array.isArray(data.cartList)
+
 /**
  * Applies a cart answer. An answer holding the cart's lines replaces them, so a burst of taps can
  * never leave a wrong quantity or write into another row; for an answer holding only the totals

@@ -199,6 +199,20 @@ describe('cart: quantities', () => {
     expect(screen(app).rows).toEqual(['☑ 商品1 ¥10 2', '☐ 商品5 ¥10 1'])
   })
 
+  it('keeps the newest whole cart when an older answer arrives last', async () => {
+    const { app } = await openCart([line(1, 1)])
+    const first = app.api.hold('cartAdd')
+    const second = app.api.hold('cartAdd')
+    plus(app, 1)!.click()
+    plus(app, 1)!.click()
+    await app.settle()
+    second(ok(new CartServer([line(1, 1, 3)]).data))
+    await app.settle()
+    first(ok(new CartServer([line(1, 1, 2)]).data))
+    await app.settle()
+    expect(screen(app)).toMatchObject({ rows: ['☑ 商品1 ¥10 3'], total: '合计：¥30' })
+  })
+
   it('"-" above 1 lowers the quantity', async () => {
     const { app } = await openCart([line(1, 1, 3)])
     await tap(app, minus(app, 1))
