@@ -192,7 +192,8 @@ describe('bargain goods: the picker', () => {
     expect(app.api.last('buyAdd')?.body).toEqual({ orderType: 1, goodsId: 31, productId: 3101, number: 1 })
     expect(app.routes()).toEqual([GOODS_ROUTE, 'pages/order/order/order'])
     expect(app.top().query).toEqual({ type: '2', orderType: '1' })
-    expect(app.api.calls('checkout')).toHaveLength(0)
+    // Only the order confirmation's own checkout, no bargain start.
+    expect(app.api.calls('checkout').map((request) => request.body)).toEqual([{ type: 2, couponId: 0, orderType: '1' }])
   })
 })
 
