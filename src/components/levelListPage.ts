@@ -5,6 +5,7 @@ import { defineComponent } from 'vue'
 import type { Apis } from '../api'
 import type { ApiResponse, DistributionLevelFilter, PagedList } from '../api/records'
 import { dataOf } from '../utils/api'
+import { LatestAnswer } from '../utils/latestAnswer'
 import { recordsIn } from '../utils/lists'
 import { timeStampToDate } from '../utils/timeStampToDate'
 
@@ -32,8 +33,8 @@ export type LevelRequest<Row> = (
 interface LevelState {
   tabCurrentIndex: number
   level: DistributionLevelFilter
-  /** Counts the requests, so only the latest one's answer is shown. */
-  requests: number
+  /** Only the latest request's answer is shown. */
+  requests: LatestAnswer
 }
 
 /**
@@ -45,7 +46,7 @@ export function levelListPage<Field extends string, Row>(listField: Field, reque
   const viewOf = (page: object) => page as LevelState & Record<Field, Row[]>
   return defineComponent({
     data() {
-      const state: LevelState = { tabCurrentIndex: 0, level: -1, requests: 0 }
+      const state: LevelState = { tabCurrentIndex: 0, level: -1, requests: new LatestAnswer() }
       return { ...state, [listField]: [] as Row[] } as LevelState & Record<Field, Row[]>
     },
     onLoad() {
@@ -62,9 +63,9 @@ export function levelListPage<Field extends string, Row>(listField: Field, reque
       },
       async loadLevel(level: DistributionLevelFilter) {
         const view = viewOf(this)
-        const asked = ++view.requests
-        const data = await dataOf(request(this.$minApi, { distributionLevel: level, page: 1, size: 10 }))
-        if (asked !== view.requests || data === undefined) return
+        const data = await view.requests.latest(dataOf(request(this.$minApi, { distributionLevel: level, page: 1, size: 10 })))
+        // Refused, unanswered, or overtaken by a later tab: the rows stay as they are.
+        if (data === undefined) return
         view[listField] = recordsIn<Row>((data as { data?: unknown } | null)?.data) as (LevelState & Record<Field, Row[]>)[Field]
       },
       timeStampToDate(timeStamp: unknown): string {

@@ -1,7 +1,7 @@
 // Money as the screens show it after "¥".
 
 /** The amount a value stands for: a finite number, or numeric text such as "12.50"; else nothing. */
-function amountOf(value: unknown): number | undefined {
+export function amountOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
   if (typeof value !== 'string' || !/^\s*-?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return undefined
   return Number(value)
@@ -28,4 +28,16 @@ export function money(value: unknown): string {
 export function addMoney(...values: unknown[]): number {
   const cents = values.reduce<number>((sum, value) => sum + centsOf(amountOf(value) ?? 0), 0)
   return cents / 100 || 0
+}
+
+/**
+ * Money with exactly two decimals ("12.50"), as the distribution screens show it: rounded from the
+ * exact value the number holds (1.005 is held just below itself and shows 1.00; a true half such
+ * as 0.125 goes away from zero). A value that is no amount shows as 0.00.
+ */
+export function numFilter(value: unknown): string {
+  const amount = amountOf(value) ?? 0
+  // Beyond 1e21 toFixed switches to exponent notation; such doubles are whole numbers.
+  if (Math.abs(amount) >= 1e21) return `${BigInt(amount)}.00`
+  return amount.toFixed(2)
 }

@@ -1,7 +1,7 @@
 // What a promoted goods row shows about its commission.
 
 import type { GoodsSummary } from '../../api/records'
-import { amountOf, numFilter } from '../distributeCenter/numFilter'
+import { amountOf, numFilter } from '../../utils/money'
 
 const ratioOf = (goods: GoodsSummary) => amountOf(goods.goodsExtendDistribution?.distributionOneLevelRatio)
 

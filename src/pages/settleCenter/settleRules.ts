@@ -2,7 +2,7 @@
 
 import { checkMobile, isEmptyStr } from '../../utils/validate'
 import type { UserInfo } from '../../api/records'
-import { amountOf } from '../distributeCenter/numFilter'
+import { amountOf } from '../../utils/money'
 
 /**
  * What "提现" does for the signed-in user (nothing for a guest): a zero balance is refused

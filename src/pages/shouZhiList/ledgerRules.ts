@@ -2,7 +2,7 @@
 
 import { timeStampToDate } from '../../utils/timeStampToDate'
 import type { AccountEntry } from '../../api/records'
-import { amountOf, numFilter } from '../distributeCenter/numFilter'
+import { amountOf, numFilter } from '../../utils/money'
 
 export const LEDGER_DATE_PATTERN = 'Y年M月D日 h:m:s'
 
