@@ -1,17 +1,13 @@
 // The address book operations: list, save (create or change) and delete, each on the caller's own addresses.
 import { Hono } from 'hono'
-import type { Address } from '../../src/api/records'
 import type { AppContext } from '../core/context'
 import { ApiError, Codes, ok, refuse } from '../core/envelope'
 import { requireUser, type AppEnv } from '../core/session'
 import { parseId, readInt, readJsonBody, readMobile, readText, type Fields } from '../core/validate'
-import { addressStore, type AddressFields, type AddressRow } from './store'
+import { addressStore, type AddressFields } from './store'
+import { addressView } from './views'
 
 export const MAX_ADDRESSES = 50
-
-export function addressView({ userId: _owner, ...address }: AddressRow): Address {
-  return address
-}
 
 function region(fields: Fields, name: string): string {
   const value = fields[name]

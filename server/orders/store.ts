@@ -3,7 +3,7 @@
 // twice (a repeated tap, a repeated notification) happens once.
 import type { Db, SqlValue } from '../core/database'
 import { OrderStatus, statusGroupOf, statusesOfFilter, type OrderStatusCode, type OrderStatusGroup } from './orderStatus'
-import type { TrackEvent } from './tracking'
+import { shopTimeText, type TrackEvent } from './tracking'
 
 export interface DeliveryAddress {
   consignee: string
@@ -69,13 +69,9 @@ const LINE_COLUMNS = `order_id AS orderId, goods_id AS goodsId, product_id AS pr
 
 const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ')
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** The order number: the China-time date and time of the order, then its id. */
+/** The order number: the shop-time date and time of the order, then its id. */
 export function orderSnOf(orderId: number, addTime: number): string {
-  const d = new Date(addTime + 8 * 60 * 60 * 1000)
-  const stamp = `${d.getUTCFullYear()}${two(d.getUTCMonth() + 1)}${two(d.getUTCDate())}${two(d.getUTCHours())}${two(d.getUTCMinutes())}${two(d.getUTCSeconds())}`
-  return stamp + String(orderId).padStart(6, '0')
+  return shopTimeText(addTime).replace(/\D/g, '') + String(orderId).padStart(6, '0')
 }
 
 export class OrderStore {

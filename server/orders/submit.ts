@@ -4,7 +4,7 @@ import type { CartItem, CheckoutSummary, SubmitResult } from '../../src/api/reco
 import type { Db } from '../core/database'
 import { refuse } from '../core/envelope'
 import { fromCents } from '../core/money'
-import { addressView } from '../addresses/routes'
+import { addressView } from '../addresses/views'
 import type { AddressRow, AddressStore } from '../addresses/store'
 import { bargainDeadline, BargainStatus, statusAfterCut } from '../bargain/status'
 import type { BargainStore } from '../bargain/store'
@@ -43,7 +43,7 @@ function checkoutLine(p: Purchase): CartItem {
     goodsId: p.goodsId,
     productId: p.productId,
     addQuantity: p.number,
-    isChecked: 1 as const,
+    isChecked: 1,
     listPicUrl: p.listPicUrl,
     goodsName: p.goodsName,
     goodsSpecifitionNameValue: p.specText,
