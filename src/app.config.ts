@@ -3,6 +3,9 @@
 
 import type { AppIdentity, NetworkTimeouts, PageConfig, PlatformConfig, SearchInputOptions, TabBarConfig, WindowDefaults } from './platform'
 
+/** The theme colour; the app's styles take it as `var(--van-primary-color)`, Vant's own theme variable. */
+export const THEME_COLOR = '#f85f4a'
+
 const homeSearch: SearchInputOptions = { disabled: true, placeholder: '搜索购买你的商品' }
 
 export const appIdentity: AppIdentity = {
@@ -15,8 +18,8 @@ export const appIdentity: AppIdentity = {
 export const globalStyle: WindowDefaults = {
   navigationBarTextStyle: 'white',
   navigationBarTitleText: 'Talvesk',
-  navigationBarBackgroundColor: '#f85f4a',
-  backgroundColor: '#f85f4a',
+  navigationBarBackgroundColor: THEME_COLOR,
+  backgroundColor: THEME_COLOR,
 }
 
 export const pages: PageConfig[] = [
@@ -75,7 +78,7 @@ export const pages: PageConfig[] = [
 
 export const tabBar: TabBarConfig = {
   color: '#333333',
-  selectedColor: '#f85f4a',
+  selectedColor: THEME_COLOR,
   borderStyle: 'black',
   height: 50,
   list: [

@@ -3,7 +3,7 @@
 
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
-import { appConfig } from './app.config'
+import { appConfig, THEME_COLOR } from './app.config'
 import { configurePlatform } from './platform/config'
 import catalogue from './utils/api'
 import RequestClient from './utils/request'
@@ -37,6 +37,9 @@ export function createShell(options: ShellOptions = {}): { app: VueApp; started:
   return {
     app,
     started: (target) => {
+      // Vant's theme variable carries the theme colour to Vant's widgets and the app's own styles;
+      // set on the root element, it outranks Vant's default, whichever style sheet loads last.
+      document.documentElement.style.setProperty('--van-primary-color', THEME_COLOR)
       app.mount(target)
       return startPages({
         pages: options.pages ?? pageLoadersFrom(pageModules),

@@ -22,7 +22,7 @@ export function openDialog(options: ModalSettings): Promise<ModalResult> {
       showCancelButton: options.showCancel,
       confirmButtonText: options.confirmText,
       cancelButtonText: options.cancelText,
-      confirmButtonColor: '#f85f4a',
+      confirmButtonColor: 'var(--van-primary-color)',
       // The browser's back button is a page back; it must not dismiss a modal without an answer.
       closeOnPopstate: false,
     }).then(

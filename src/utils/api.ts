@@ -41,7 +41,6 @@ export function responseInterceptor(answer: HttpAnswer | HttpFailure): unknown {
 }
 
 export const minRequest = new RequestClient()
-minRequest.interceptors.request((options) => options)
 minRequest.interceptors.response(responseInterceptor)
 minRequest.setConfig((config) => ({ ...config, baseURL: API_HOST }))
 

@@ -27,7 +27,6 @@ export const IMPORT_GOODS_HEADER_IMG = setting(env.VITE_IMPORT_GOODS_HEADER_IMG,
 
 export const TOKEN = 'token'
 export const USER_INFO = 'userInfo'
-export const CANAL_NUMBER = 'canalNumber'
 export const COMMON_GOODS_SHARE_TITLE = 'common_share_title'
 export const COMMON_GOODS_SHARE_DESC = 'common_share_desc'
 export const GROUP_GOODS_SHARE_TITLE = 'group_share_title'
