@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { pages } from './app.config'
 
 /** Registered routes whose page is still being written; remove a route here when its page lands. */
-const ROUTES_WITHOUT_PAGE_YET: string[] = ['pages/tiXianRecord/tiXianRecord']
+const ROUTES_WITHOUT_PAGE_YET: string[] = []
 
 const PAGES = join(__dirname, 'pages')
 
