@@ -1,75 +1,61 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import type { CheckoutSummary, GoodsSummary, PagedList, SkuData, SubmitResult } from '../src/api/records'
+import { expect, test, type Page } from '@playwright/test'
+import type { Address, GoodsSummary, PagedList, SkuData } from '../src/api/records'
 import { signIn } from './session'
 
 const visibleFrame = (page: Page) => page.locator('.page-frame:visible')
 
-/** A shopper's API calls, as the app sends them: the session token in its header. */
-function shopperApi(request: APIRequestContext, token: string) {
-  const headers = { 'X-Corvanel-Token': token }
-  const data = async <T>(answer: ReturnType<APIRequestContext['get']>): Promise<T> => {
-    const body = (await (await answer).json()) as { code: number; msg: string; data: T }
-    expect(body.code, body.msg).toBe(0)
-    return body.data
-  }
-  return {
-    get: <T>(path: string) => data<T>(request.get(path, { headers })),
-    post: <T>(path: string, body?: unknown) => data<T>(request.post(path, { headers, data: body ?? {} })),
-  }
+/** The answer data of a shopper's API call; fails the journey on a refusal. */
+async function dataOf<T>(answer: Promise<{ json(): Promise<unknown> }>): Promise<T> {
+  const body = (await (await answer).json()) as { code: number; msg: string; data: T }
+  expect(body.code, body.msg).toBe(0)
+  return body.data
 }
 
-/** Places an unpaid buy-now order of one unit of a goods item in stock, to the shopper's default address. */
-async function placeUnpaidOrder(request: APIRequestContext, token: string): Promise<SubmitResult> {
-  const api = shopperApi(request, token)
-  const goods = await api.get<PagedList<GoodsSummary>>('/api/index/newGoods?page=1&size=10')
+/** A goods item whose preselected first product has stock, so "确定" needs no further choice. */
+async function goodsInStock(page: Page): Promise<number> {
+  const goods = await dataOf<PagedList<GoodsSummary>>(page.request.get('/api/index/newGoods?page=1&size=10'))
   for (const { goodsId } of goods.data) {
-    const sku = await api.post<SkuData>(`/api/goods/sku/${goodsId}`)
-    const product = sku.productList.find((p) => p.commonInventoryNumber > 0)
-    if (!product) continue
-    await api.post('/api/buy/add', { orderType: 1, goodsId, productId: product.productId, number: 1 })
-    const checkout = () => api.post<CheckoutSummary>('/api/cart/checkout', { type: 2, couponId: 0, orderType: 1 })
-    let summary = await checkout()
-    if (!summary.checkedAddress?.addressId) {
-      await api.post('/api/address/save', {
-        addressId: 0,
-        userName: '张三',
-        telNumber: '13800138000',
-        provinceName: '上海市',
-        cityName: '上海市',
-        countyName: '浦东新区',
-        detailInfo: '世纪大道100号',
-        isDefault: 1,
-      })
-      summary = await checkout()
-    }
-    return api.post<SubmitResult>('/api/order/submit', {
-      type: 2,
-      couponId: 0,
-      addressId: summary.checkedAddress!.addressId,
-      postscript: '',
-      buyType: 2,
-      orderSource: 2,
-      orderType: 1,
-      groupId: 0,
-      usePoints: 0,
-    })
+    const sku = await dataOf<SkuData>(page.request.post(`/api/goods/sku/${goodsId}`))
+    if (sku.productList[0]?.commonInventoryNumber >= 1) return goodsId
   }
-  throw new Error('no goods in stock to order')
+  throw new Error('no goods in stock')
 }
 
-test('an unpaid order is cancelled from its detail', async ({ page }) => {
-  const token = await signIn(page)
-  const { orderSn } = await placeUnpaidOrder(page.request, token)
+/** The order confirmation proposes the default address: the shopper keeps one. */
+async function keepDefaultAddress(page: Page, token: string): Promise<void> {
+  const headers = { 'X-Corvanel-Token': token }
+  const addresses = await dataOf<Address[]>(page.request.get('/api/address/list', { headers }))
+  if (addresses.some((address) => address.isDefault === 1)) return
+  const address = { addressId: 0, userName: '张三', telNumber: '13800138000', provinceName: '上海市', cityName: '上海市', countyName: '浦东新区', detailInfo: '世纪大道100号', isDefault: 1 }
+  await dataOf(page.request.post('/api/address/save', { headers, data: address }))
+}
 
-  await page.goto('/#/pages/order/orderList1/orderList1?status=0')
+test('an order left unpaid in the cashier is cancelled from its detail', async ({ page }) => {
+  await keepDefaultAddress(page, await signIn(page))
+  const goodsId = await goodsInStock(page)
+  await page.goto(`/#/pages/goods/goodsDetail/goodsDetail?goodsType=01&goodsId=${goodsId}`)
+  const goods = visibleFrame(page)
+  await expect(goods.locator('.goods-detail__name')).not.toBeEmpty()
+  await goods.getByRole('button', { name: '立即购买', exact: true }).click()
+  await goods.locator('.spec-picker').getByRole('button', { name: '确定', exact: true }).click()
+
+  await expect(page).toHaveURL(/#\/pages\/order\/order\/order\?type=2&orderType=1$/)
+  const confirm = visibleFrame(page)
+  await expect(confirm.locator('.order-confirm__receiver')).toBeVisible()
+  await confirm.getByRole('button', { name: '提交订单', exact: true }).click()
+  const cashier = page.locator('.van-dialog')
+  await expect(cashier).toContainText('微信支付')
+  const orderSn = /订单编号 (\S+)/.exec((await cashier.textContent())!)![1]
+  await cashier.getByRole('button', { name: '取消' }).click()
+
+  await expect(page).toHaveURL(/#\/pages\/order\/orderList1\/orderList1\?status=-1$/)
   const list = visibleFrame(page)
-  await expect(list.locator('.order-list__tab--current')).toHaveText('待付款')
-  const card = list.locator('.order-list__panel[data-tab="1"] .order-card', { hasText: orderSn })
-  await expect(card).toContainText('待付款')
+  const card = list.locator('.order-list__panel[data-tab="0"] .order-card', { hasText: orderSn })
+  await expect(card.locator('.order-card__status')).toHaveText('待付款')
   await card.click()
 
-  const detail = visibleFrame(page)
   await expect(page).toHaveURL(/#\/pages\/order\/orderDetail\/orderDetail\?orderType=1&orderId=\d+&orderSn=/)
+  const detail = visibleFrame(page)
   await expect(detail.locator('.order-detail__status-text')).toHaveText('待付款')
   await expect(detail.locator('.order-detail__sn')).toHaveText(`订单编号：${orderSn}`)
   await detail.getByRole('button', { name: '取消订单', exact: true }).click()
@@ -77,9 +63,8 @@ test('an unpaid order is cancelled from its detail', async ({ page }) => {
   await expect(detail.locator('.order-detail__bar')).toHaveCount(0)
 
   await page.goBack()
-  const back = visibleFrame(page)
-  await back.locator('.order-list__tab', { hasText: '已取消' }).click()
-  await expect(back.locator('.order-list__tab--current')).toHaveText('已取消')
-  // The "待付款" tab keeps its card until a pull-down; the "已取消" panel shows the order cancelled.
-  await expect(back.locator('.order-list__panel[data-tab="6"] .order-card', { hasText: orderSn })).toContainText('已取消')
+  await list.locator('.order-list__tab', { hasText: '已取消' }).click()
+  await expect(list.locator('.order-list__tab--current')).toHaveText('已取消')
+  // "全部" keeps its card until a pull-down; the "已取消" panel shows the order cancelled.
+  await expect(list.locator('.order-list__panel[data-tab="6"] .order-card', { hasText: orderSn }).locator('.order-card__status')).toHaveText('已取消')
 })
