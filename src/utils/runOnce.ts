@@ -1,5 +1,7 @@
 // A guard for taps that send an order, a payment or any other change: a tap burst acts once.
 
+import { navigateTo } from '../platform'
+
 const runningActions = new WeakMap<object, Set<string>>()
 
 /**
@@ -16,4 +18,12 @@ export async function runOnce(host: object, kind: string, action: () => Promise<
   } finally {
     running.delete(kind)
   }
+}
+
+/**
+ * Opens a page on top once however often its control is tapped before it has opened; a page
+ * that fails to open (its chunk cannot load) leaves the shopper where they are.
+ */
+export function openOnce(host: object, url: string): Promise<void> {
+  return runOnce(host, `open ${url}`, () => navigateTo(url).catch(() => undefined))
 }

@@ -72,8 +72,9 @@ describe('address list: showing', () => {
   it('shows only "添加新地址" for an empty book, which opens an empty editor', async () => {
     const app = await openList('', (api) => api.reply('addressList', ok([])))
     expect(cards(app)).toEqual([])
+    listPage(app).querySelector<HTMLElement>('.address-list__add')!.click()
     await tap(listPage(app).querySelector('.address-list__add'), app)
-    expect(app.routes().at(-1)).toBe(EDITOR)
+    expect(app.routes()).toEqual([FROM.slice(1), LIST, EDITOR])
     expect(app.top().query).toEqual({})
   })
 
