@@ -4,8 +4,7 @@ import { deferredServices, setDefaultDialogDriver, setDefaultServices } from './
 import { urlFromAddressBar } from './platform/launch'
 import { API_HOST } from './utils/constants'
 import { shareLandingUrl } from './utils/shareLanding'
-import { sendHomeLoadsEarly } from './pages/main/index/earlyLoads'
-import { appIdentity } from './app.config'
+import { sendFirstLoads } from './firstLoads'
 
 // Dialogs and the browser stand-ins of the phone services load on first use, not with the home page.
 setDefaultDialogDriver(() => import('./platform/vantDialogs').then((module) => module.vantDialogDriver))
@@ -13,6 +12,6 @@ setDefaultServices(() => deferredServices(() => import('./platform/standIns').th
 
 // Creating the shell hands the phone layer its configuration, which the address-bar check reads.
 const shell = createShell({ addressBar: true })
-// Opening on the home page, its loads leave now rather than after the first render.
-if (urlFromAddressBar(location.hash, shareLandingUrl).split('?')[0] === `/${appIdentity.entryPagePath}`) sendHomeLoadsEarly(apis)
+// The first page's loads leave now rather than after its chunk has loaded and rendered.
+sendFirstLoads(apis, urlFromAddressBar(location.hash, shareLandingUrl))
 void shell.started('#app')

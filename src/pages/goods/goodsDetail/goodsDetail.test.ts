@@ -3,6 +3,8 @@ import { ok, refused, type FakeApi, type RecordedRequest, type Reply } from '../
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { navigateBack, navigateTo } from '../../../platform'
 import type { GoodsInfo, GoodsSummary } from '../../../api/records'
+import { sendFirstLoads } from '../../../firstLoads'
+import { apis } from '../../../utils/api'
 
 const DETAIL_ROUTE = 'pages/goods/goodsDetail/goodsDetail'
 
@@ -176,6 +178,18 @@ describe('goods detail: loading', () => {
   it('shows no chips for goods without tags', async () => {
     const app = await openDetail({ script: (api) => api.reply('getGoodsDetail', detailOf(25, { goodsTags: null })) })
     expect(all(app, '.goods-detail__tag')).toHaveLength(0)
+  })
+})
+
+describe('goods detail: opened by the app entry', () => {
+  it('takes the detail and specifications the entry sent, and sends its own for another goods item', async () => {
+    const app = await openDetail({ script: (api) => sendFirstLoads(apis, `/${DETAIL_ROUTE}?goodsType=01&goodsId=25`) })
+    expect(app.api.calls('getGoodsDetail')).toHaveLength(1)
+    expect(app.api.calls('getGoodsSku')).toHaveLength(1)
+    expect(texts(app, '.goods-detail__name')).toEqual(['商品25'])
+    await tap(app, all(app, '.recommend-tile')[0])
+    expect(app.api.calls('getGoodsDetail')).toHaveLength(2)
+    expect(app.api.calls('getGoodsSku')).toHaveLength(2)
   })
 })
 

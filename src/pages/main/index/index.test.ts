@@ -3,7 +3,7 @@ import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { ok, refused } from '../../../../test/fakeApi'
 import { getStorageSync, reLaunch, switchTab } from '../../../platform'
 import { apis } from '../../../utils/api'
-import { sendHomeLoadsEarly } from './earlyLoads'
+import { sendFirstLoads } from '../../../firstLoads'
 import { adJumpTarget, withFirstTag } from './homeRules'
 
 const goods = (goodsId: number, goodsTags?: string | null) => ({
@@ -72,7 +72,7 @@ describe('home page', () => {
     const app = await mountApp({
       script: (api) => {
         scriptHome(api)
-        sendHomeLoadsEarly(apis)
+        sendFirstLoads(apis, '/pages/main/index/index')
       },
     })
     for (const name of ['getAdList', 'getBargainList', 'newGoods', 'hotGoods', 'importGoods'] as const) {
