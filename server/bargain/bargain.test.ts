@@ -99,6 +99,19 @@ describe('cutting', () => {
   })
 })
 
+describe('a guest', () => {
+  it('sees a shared bargain without cutting it or seeing its address', async () => {
+    const { server, sponsor, bargainSponsorId } = await bargainWithFriends(0)
+    await sponsor.post('/api/bargain/updateAddress', { bargainSponsorId, addressId: await sponsor.addAddress() })
+    const before = (await help(sponsor, bargainSponsorId)).json.data!.bargainSponsorMsg.remainMoney
+    for (const token of [undefined, 'not-a-token']) {
+      const res = await server.post<HelpResult>('/api/bargain/helpBargain', { bargainSponsorId, bargainSource: '03' }, { token })
+      expect(res.json.data).toMatchObject({ isSponsor: 0, address: null, helpBargainStatus: { code: 1 }, bargainSponsorMsg: { remainMoney: before } })
+    }
+    expect((await server.post('/api/bargain/updateAddress', { bargainSponsorId, addressId: 1 })).json.code).toBe(401)
+  })
+})
+
 describe('the deadline', () => {
   it('fails a bargain still running at its deadline and gives its bargain stock back', async () => {
     const { server, sponsor, friends, p, bargainSponsorId, orderId } = await bargainWithFriends(1)

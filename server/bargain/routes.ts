@@ -8,7 +8,7 @@ import { goodsSummary } from '../catalogue/views'
 import type { AppContext } from '../core/context'
 import { ok, refuse } from '../core/envelope'
 import { fromCents } from '../core/money'
-import { requireUser, type AppEnv } from '../core/session'
+import { requireUser, sessionUserId, type AppEnv } from '../core/session'
 import { parseId, readJsonBody, type Fields } from '../core/validate'
 import { orderServices } from '../orders/services'
 import { deliveryOf } from '../orders/submit'
@@ -45,6 +45,12 @@ export function mountBargain(root: Hono<AppEnv>, ctx: AppContext): void {
     })
   }
 
+  function readOnly(bargainSponsorId: number) {
+    const sponsor = bargains.find(bargainSponsorId)
+    if (!sponsor) refuse('砍价不存在')
+    return { sponsor, cutCents: 0 }
+  }
+
   /** The delivery address as the order holds it, so a later change in the address book does not move it. */
   function deliveryAddress(s: SponsorRow): Address | null {
     const order = orders.byId(s.orderId)
@@ -62,13 +68,13 @@ export function mountBargain(root: Hono<AppEnv>, ctx: AppContext): void {
   }
 
   const app = new Hono<AppEnv>()
-  app.use(requireUser(sessions))
 
+  // Anyone who opens a shared bargain sees it; a signed-in user's call also cuts it once.
   app.post('/helpBargain', async (c) => {
-    const userId = c.var.userId
+    const userId = sessionUserId(c, sessions)
     const bargainSponsorId = sponsorIdOf(await readJsonBody(c))
     lifecycle.settle()
-    const { sponsor, cutCents } = cutOnce(db, bargains, orders, bargainSponsorId, userId, now())
+    const { sponsor, cutCents } = userId === undefined ? readOnly(bargainSponsorId) : cutOnce(db, bargains, orders, bargainSponsorId, userId, now())
     // The catalogue answers goods from memory; a success changes their count of successful bargains.
     if (cutCents > 0 && sponsor.bargainStatus === BargainStatus.succeeded) catalogue.reload()
     const isSponsor = sponsor.userId === userId
@@ -86,7 +92,7 @@ export function mountBargain(root: Hono<AppEnv>, ctx: AppContext): void {
     return c.json(ok(result))
   })
 
-  app.post('/updateAddress', async (c) => {
+  app.post('/updateAddress', requireUser(sessions), async (c) => {
     const userId = c.var.userId
     const body = await readJsonBody(c)
     const bargainSponsorId = sponsorIdOf(body)

@@ -306,7 +306,6 @@ describe('session check', () => {
     ['GET', '/api/address/list'],
     ['POST', '/api/address/save'],
     ['GET', '/api/address/delete/1'],
-    ['POST', '/api/bargain/helpBargain'],
     ['POST', '/api/bargain/updateAddress'],
   ])('%s %s answers 401 without a valid token', async (method, path) => {
     const server = testServer()
