@@ -10,6 +10,7 @@ import { bargainArea } from './bargain/area'
 import { cartArea } from './cart/area'
 import { catalogueArea } from './catalogue/area'
 import { appPageHashes, mountClientSite } from './clientSite'
+import { distributionArea } from './distribution/area'
 import { prepareAreas, type Area } from './core/areas'
 import type { AppContext } from './core/context'
 import { Db, deleteDatabase } from './core/database'
@@ -33,6 +34,7 @@ export const areas: readonly Area[] = [
   ordersArea,
   payArea,
   bargainArea,
+  distributionArea,
 ]
 
 export interface AppOptions {

@@ -9,15 +9,6 @@ import { testSettings } from './testSupport'
 const NOT_ANSWERED_YET: OperationName[] = [
   'wxMaPay',
   'loginByWXMP',
-  'distributeData',
-  'distributeGoodsList',
-  'distributeOrderList',
-  'distributeUserList',
-  'bindPhone',
-  'accountList',
-  'totalDraws',
-  'drawsList',
-  'drawsSave',
 ]
 
 /** A plausible argument for any operation: every named field and every bare argument is 1. */

@@ -1,11 +1,14 @@
 // Account rules shared by the sign-in, registration and SMS operations.
 import { createHash } from 'node:crypto'
 import type { AppContext } from '../core/context'
+import type { Db } from '../core/database'
 import { refuse } from '../core/envelope'
 import type { PasswordHash } from './passwords'
-import { smsCheckMessages, type SmsCodes, type SmsPurpose } from './sms'
+import { SmsCodes, smsCheckMessages, type SmsPurpose } from './sms'
 import { userStore, type User } from './store'
 import { userInfo, type SignInResult } from './views'
+
+export const MOBILE_BOUND_ELSEWHERE = '该手机号已绑定其他账号'
 
 export const PASSWORD_MIN_LENGTH = 6
 export const PASSWORD_MAX_LENGTH = 32
@@ -14,6 +17,24 @@ export const PASSWORD_MAX_LENGTH = 32
 export function checkPasswordRule(password: string): void {
   if (password.trim().length < PASSWORD_MIN_LENGTH) refuse(`密码长度不能少于${PASSWORD_MIN_LENGTH}位`)
   if (password.length > PASSWORD_MAX_LENGTH) refuse(`密码长度不能超过${PASSWORD_MAX_LENGTH}位`)
+}
+
+const smsCodesByDb = new WeakMap<Db, SmsCodes>()
+
+/** The server's SMS codes, one set for every operation that sends or checks them. */
+export function smsCodesOf({ db, settings, now, log }: AppContext): SmsCodes {
+  let sms = smsCodesByDb.get(db)
+  if (!sms) {
+    sms = new SmsCodes({
+      ttlMs: settings.smsCodeTtlMs,
+      resendIntervalMs: settings.smsResendIntervalMs,
+      fixedCode: settings.smsFixedCode,
+      now,
+      deliver: (mobile, code) => log(`[dev sms] ${mobile}: ${code}`),
+    })
+    smsCodesByDb.set(db, sms)
+  }
+  return sms
 }
 
 /** Refuses unless the code is the one last sent to the number for this purpose. */

@@ -3,13 +3,13 @@
 import { Hono } from 'hono'
 import type { AppContext } from '../core/context'
 import { ApiError, Codes, ok, refuse } from '../core/envelope'
-import { requireUser, type AppEnv } from '../core/session'
+import { requireUser, sessionUserId, type AppEnv } from '../core/session'
 import { readJsonBody, readMobile, readText, type Fields } from '../core/validate'
 import { clientAddress } from '../core/clientAddress'
-import { checkPasswordRule, checkSmsCode, createMobileUser, findOrCreateWeixinUser, signIn } from './accounts'
+import { MOBILE_BOUND_ELSEWHERE, checkPasswordRule, checkSmsCode, createMobileUser, findOrCreateWeixinUser, signIn, smsCodesOf } from './accounts'
 import { hasControlCharacter, hashPassword, isOutdated, verifyAgainstDecoy, verifyPassword } from './passwords'
 import { SignInLock, type Attempt } from './signInLock'
-import { SmsCaps, SmsCodes, type SmsPurpose } from './sms'
+import { SmsCaps, type SmsCodes, type SmsPurpose } from './sms'
 import { userStore } from './store'
 import { orderShortcuts } from './userCentre'
 import { userInfo } from './views'
@@ -129,9 +129,10 @@ function smsRoutes(ctx: AppContext, sms: SmsCodes): Hono<AppEnv> {
     const capped = caps.take(clientAddress(c))
     if (capped === 'client') refuse('发送过于频繁，请稍后再试')
     if (capped === 'overall') refuse('短信发送繁忙，请稍后再试')
-    const registered = users.findByMobile(mobile) !== undefined
-    if (purpose === 'register' && registered) refuse('该手机号已注册')
-    if (purpose === 'resetPassword' && !registered) refuse('该手机号未注册')
+    const owner = users.findByMobile(mobile)
+    if (purpose === 'register' && owner) refuse('该手机号已注册')
+    if (purpose === 'resetPassword' && !owner) refuse('该手机号未注册')
+    if (purpose === 'bindPhone' && owner && owner.userId !== sessionUserId(c, ctx.sessions)) refuse(MOBILE_BOUND_ELSEWHERE)
     const result = sms.send(mobile, purpose)
     if (!result.sent) refuse(`请${result.waitSeconds}秒后再试`)
     return c.json(ok(null, '验证码已发送'))
@@ -165,15 +166,9 @@ function weixinProviderRoutes(weixinCodes: WeixinCodes): Hono<AppEnv> {
 }
 
 export function mountAccount(app: Hono<AppEnv>, ctx: AppContext): void {
-  const { settings, now, log } = ctx
+  const { settings, now } = ctx
   const services: AccountServices = {
-    sms: new SmsCodes({
-      ttlMs: settings.smsCodeTtlMs,
-      resendIntervalMs: settings.smsResendIntervalMs,
-      fixedCode: settings.smsFixedCode,
-      now,
-      deliver: (mobile, code) => log(`[dev sms] ${mobile}: ${code}`),
-    }),
+    sms: smsCodesOf(ctx),
     signInLock: new SignInLock({ maxFailures: settings.loginMaxFailures, lockMs: settings.loginLockMs, now }),
     weixinCodes: new WeixinCodes(settings.wxCodeTtlMs, now),
   }

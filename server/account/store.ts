@@ -73,6 +73,14 @@ export class UserStore {
     return row && userOf(row)
   }
 
+  /** Binds a number to the user; false when another user holds it. */
+  setMobile(userId: number, mobile: string): boolean {
+    const owner = this.findByMobile(mobile)
+    if (owner && owner.userId !== userId) return false
+    this.db.run('UPDATE users SET mobile = ? WHERE user_id = ?', [mobile, userId])
+    return true
+  }
+
   setPassword(userId: number, password: PasswordHash): void {
     this.db.run('UPDATE users SET password_salt = ?, password_hash = ? WHERE user_id = ?', [password.salt, password.hash, userId])
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { userStore } from '../account/store'
 import { catalogueStore, type Product } from '../catalogue/store'
 import { testServer, type TestServer } from '../testSupport'
 import { cartStore } from './store'
@@ -138,6 +139,6 @@ describe('buy now', () => {
     await buy(server, demo, 1, a, 1)
     await buy(server, other, 1, b, 1)
     expect(buyNowOf(server, 1)?.productId).toBe(a.productId)
-    expect(buyNowOf(server, 2)?.productId).toBe(b.productId)
+    expect(buyNowOf(server, userStore(server.db).findByMobile('13911113333')!.userId)?.productId).toBe(b.productId)
   })
 })

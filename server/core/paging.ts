@@ -13,3 +13,8 @@ export function paged<T>(rows: T[], { page, size }: Paging): PagedList<T> {
   const start = (page - 1) * size
   return { data: rows.slice(start, start + size), page, size, total: rows.length, totalPages: Math.ceil(rows.length / size) }
 }
+
+/** A page the database already cut, with the count of every row of the list. */
+export function pageOfTotal<T>(data: T[], total: number, { page, size }: Paging): PagedList<T> {
+  return { data, page, size, total, totalPages: Math.ceil(total / size) }
+}

@@ -61,6 +61,12 @@ export interface ServerSettings {
   wxCodeTtlMs: number
   /** Origins besides this server's that the app may show pictures from (PICTURE_HOSTS, blank-separated). */
   pictureHosts: string[]
+  /** A second-level distributor's commission as a fraction of the first level's (SECOND_LEVEL_SHARE). */
+  secondLevelShare: number
+  /** A third-level distributor's commission as a fraction of the first level's (THIRD_LEVEL_SHARE). */
+  thirdLevelShare: number
+  /** Browser key whose WeChat user is the seeded distributor without a phone number (DEMO_DISTRIBUTOR_WX_KEY). */
+  demoDistributorWxKey: string
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000
@@ -94,6 +100,9 @@ export const defaultSettings: ServerSettings = {
   smsPerMinute: 60,
   wxCodeTtlMs: 5 * 60 * 1000,
   pictureHosts: [],
+  secondLevelShare: 0.5,
+  thirdLevelShare: 0.25,
+  demoDistributorWxKey: 'talvesk-demo-distributor-wx-key',
 }
 
 type Env = Record<string, string | undefined>
@@ -116,6 +125,13 @@ function yuan(env: Env, name: string, fallback: number): number {
   const raw = env[name]?.trim()
   if (!raw) return fallback
   if (!/^\d{1,7}(\.\d{1,2})?$/.test(raw)) throw new Error(`Setting ${name} must be an amount in yuan such as 10 or 8.5, got "${raw}"`)
+  return Number(raw)
+}
+
+function fraction(env: Env, name: string, fallback: number): number {
+  const raw = env[name]?.trim()
+  if (!raw) return fallback
+  if (!/^(0(\.\d{1,4})?|1(\.0{1,4})?)$/.test(raw)) throw new Error(`Setting ${name} must be a fraction from 0 to 1 such as 0.5, got "${raw}"`)
   return Number(raw)
 }
 
@@ -167,6 +183,9 @@ export function readSettings(env: Env = process.env): ServerSettings {
     smsPerMinute: wholeNumber(env, 'SMS_PER_MINUTE', d.smsPerMinute, 1),
     wxCodeTtlMs: wholeNumber(env, 'WX_CODE_TTL_MS', d.wxCodeTtlMs, 1000),
     pictureHosts: origins(env, 'PICTURE_HOSTS'),
+    secondLevelShare: fraction(env, 'SECOND_LEVEL_SHARE', d.secondLevelShare),
+    thirdLevelShare: fraction(env, 'THIRD_LEVEL_SHARE', d.thirdLevelShare),
+    demoDistributorWxKey: text(env, 'DEMO_DISTRIBUTOR_WX_KEY', d.demoDistributorWxKey),
   }
   if (settings.port > 65535) throw new Error(`Setting PORT must be at most 65535, got ${settings.port}`)
   if (!/^1\d{10}$/.test(settings.demoMobile)) {
@@ -176,6 +195,9 @@ export function readSettings(env: Env = process.env): ServerSettings {
     throw new Error('Setting SMS_FIXED_CODE must be 4 to 6 digits')
   }
   if (settings.paySecret.length < 16) throw new Error('Setting PAY_SECRET must be at least 16 characters')
+  if (!/^[A-Za-z0-9_-]{22,128}$/.test(settings.demoDistributorWxKey)) {
+    throw new Error('Setting DEMO_DISTRIBUTOR_WX_KEY must be 22 to 128 letters, digits, "_" or "-"')
+  }
   if (settings.bargainCuts > 100) throw new Error(`Setting BARGAIN_CUTS must be at most 100, got ${settings.bargainCuts}`)
   return settings
 }

@@ -6,6 +6,7 @@ import { refuse } from '../core/envelope'
 import { BargainStatus } from '../bargain/status'
 import type { BargainStore } from '../bargain/store'
 import { OrderStatus } from './orderStatus'
+import { announcePaid } from './paidHooks'
 import { stockKindOf, type StockKeeper } from './stock'
 import type { OrderRow, OrderStore } from './store'
 import { RECEIPT_EVENT, shipmentFor } from './tracking'
@@ -76,6 +77,7 @@ export class OrderLifecycle {
       if (!moved) refuse(order.orderStatus === OrderStatus.cancelled ? '订单已取消，不能支付' : '该订单当前不能支付')
       const sponsor = this.bargains.ofOrder(orderId)
       if (sponsor) this.bargains.moveStatus(sponsor.bargainSponsorId, BargainStatus.succeeded, BargainStatus.paid)
+      announcePaid(this.db, order, this.orders.linesOf([orderId]).get(orderId) ?? [])
       return 'paid'
     })
   }

@@ -1,0 +1,28 @@
+import type { Area } from '../core/areas'
+import { ORDINARY_ORDER } from '../orders/purchases'
+import { onOrderPaid } from '../orders/paidHooks'
+import { bookCommissions, commissionShares } from './commissions'
+import { mountDistribution } from './routes'
+import { distributionSchema } from './schema'
+import { seedDistribution } from './seed'
+
+export const distributionArea: Area = {
+  name: 'distribution',
+  schema: distributionSchema,
+  seed: seedDistribution,
+  mount: (app, ctx) => {
+    mountDistribution(app, ctx)
+    // A customer's paid ordinary order earns its distributors their commissions; a bargain's
+    // floor price is a discount of its own and earns none.
+    onOrderPaid(ctx.db, (order, lines) => {
+      if (order.orderType !== ORDINARY_ORDER) return
+      bookCommissions(ctx.db, commissionShares(ctx.settings), {
+        customerId: order.userId,
+        orderId: order.orderId,
+        orderCents: order.goodsCents + order.freightCents,
+        lines,
+        at: ctx.now(),
+      })
+    })
+  },
+}

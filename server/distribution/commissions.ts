@@ -1,0 +1,68 @@
+// Commissions on a customer's order. The first level earns each promoted goods item's ratio of
+// its price, per unit rounded to the cent exactly as the promoted goods page shows "预计可赚",
+// so a sale earns what the distributor was shown; the levels below earn their share of that.
+import { catalogueStore } from '../catalogue/store'
+import type { Db } from '../core/database'
+import { fromCents, toCents } from '../core/money'
+import type { ServerSettings } from '../core/settings'
+import { ChangeName, ChangeType, ledger } from './ledger'
+import { distributionStore, type Level } from './store'
+
+export interface CommissionShares {
+  /** A second-level distributor's commission as a fraction of the first level's. */
+  second: number
+  third: number
+}
+
+export const commissionShares = (settings: ServerSettings): CommissionShares => ({ second: settings.secondLevelShare, third: settings.thirdLevelShare })
+
+export interface SoldLine {
+  goodsId: number
+  unitCents: number
+  number: number
+}
+
+export interface CustomerOrder {
+  customerId: number
+  orderId: number | null
+  orderCents: number
+  lines: readonly SoldLine[]
+  at: number
+}
+
+/** A unit's commission in cents: the price times the ratio, rounded as its two-decimal text reads. */
+export function unitCommissionCents(unitCents: number, ratio: number): number {
+  return toCents(Number((fromCents(unitCents) * ratio).toFixed(2)))
+}
+
+export function firstLevelCents(lines: readonly SoldLine[], ratioOf: (goodsId: number) => number | undefined): number {
+  return lines.reduce((sum, line) => {
+    const ratio = ratioOf(line.goodsId)
+    return ratio === undefined ? sum : sum + unitCommissionCents(line.unitCents, ratio) * line.number
+  }, 0)
+}
+
+export function commissionAtLevel(firstCents: number, level: Level, shares: CommissionShares): number {
+  if (level === 1) return firstCents
+  return Math.round(firstCents * (level === 2 ? shares.second : shares.third))
+}
+
+/**
+ * Books the commissions of a customer's order for every distributor above the customer: a
+ * promotion order and a ledger income each. Run inside the order's payment transaction.
+ */
+export function bookCommissions(db: Db, shares: CommissionShares, order: CustomerOrder): void {
+  const store = distributionStore(db)
+  const distributors = store.distributorsOf(order.customerId)
+  if (distributors.length === 0) return
+  const catalogue = catalogueStore(db)
+  const firstCents = firstLevelCents(order.lines, (goodsId) => catalogue.findGoods(goodsId)?.goodsExtendDistribution?.distributionOneLevelRatio)
+  db.transaction(() => {
+    for (const { distributorId, level } of distributors) {
+      const commissionCents = commissionAtLevel(firstCents, level, shares)
+      if (commissionCents <= 0) continue
+      store.addPromotion({ distributorId, customerId: order.customerId, level, orderId: order.orderId, orderCents: order.orderCents, commissionCents, createdAt: order.at })
+      ledger(db).book(distributorId, { type: ChangeType.income, name: ChangeName.commission, cents: commissionCents, at: order.at })
+    }
+  })
+}

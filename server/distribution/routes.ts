@@ -1,0 +1,144 @@
+// The distributor's operations: figures, promoted goods, promotion orders and customers by level,
+// phone binding, the ledger and withdrawals; and, outside the API, the merchant's side of a
+// withdrawal for development.
+import { Hono } from 'hono'
+import { MOBILE_BOUND_ELSEWHERE, checkSmsCode, smsCodesOf } from '../account/accounts'
+import { userStore } from '../account/store'
+import { userInfo } from '../account/views'
+import { catalogueStore } from '../catalogue/store'
+import { goodsSummary } from '../catalogue/views'
+import type { AppContext } from '../core/context'
+import { ok, refuse } from '../core/envelope'
+import { fromCents } from '../core/money'
+import { paged, pageOfTotal } from '../core/paging'
+import { requireUser, type AppEnv } from '../core/session'
+import { parseId, queryFields, readCode, readInt, readJsonBody, readMobile, readPaging, readText, type Fields } from '../core/validate'
+import { ShopStore } from '../shop/store'
+import { CASH_AMOUNT_CONFIG_ID, offeredCents, readApplication } from './application'
+import { ledger } from './ledger'
+import { ALL_LEVELS, DEEPEST_LEVEL, distributionStore, type LevelFilter } from './store'
+import { accountEntry, distributionCustomer, distributionOrder, distributionStats, withdrawalRecord } from './views'
+import { DRAWS_MOVES, DrawsStatus, Withdrawals, type DrawsMove } from './withdrawals'
+
+function readLevel(query: Fields): LevelFilter {
+  const level = readInt(query, 'distributionLevel', { label: '分销等级', min: ALL_LEVELS, max: DEEPEST_LEVEL, fallback: ALL_LEVELS })
+  if (level === 0) refuse('分销等级不正确')
+  return level as LevelFilter
+}
+
+function distributionRoutes(ctx: AppContext): Hono<AppEnv> {
+  const store = distributionStore(ctx.db)
+  const accounts = ledger(ctx.db)
+  const app = new Hono<AppEnv>()
+  app.use(requireUser(ctx.sessions))
+
+  app.get('/getDistributionStatisticalData', (c) =>
+    c.json(ok(distributionStats(store.totals(c.var.userId), accounts.balanceCents(c.var.userId)))),
+  )
+
+  app.post('/listOrder', (c) => {
+    const query = queryFields(c)
+    const paging = readPaging(query)
+    const { rows, total } = store.promotions(c.var.userId, readLevel(query), paging)
+    return c.json(ok(pageOfTotal(rows.map(distributionOrder), total, paging)))
+  })
+
+  app.post('/getDistributionUserList', (c) => {
+    const query = queryFields(c)
+    const paging = readPaging(query)
+    const { rows, total } = store.customers(c.var.userId, readLevel(query), paging)
+    return c.json(ok(pageOfTotal(rows.map(distributionCustomer), total, paging)))
+  })
+  return app
+}
+
+function accountRoutes(ctx: AppContext): Hono<AppEnv> {
+  const accounts = ledger(ctx.db)
+  const app = new Hono<AppEnv>()
+  app.use(requireUser(ctx.sessions))
+  app.post('/list', (c) => {
+    const paging = readPaging(queryFields(c))
+    const { rows, total } = accounts.entries(c.var.userId, paging)
+    return c.json(ok(pageOfTotal(rows.map(accountEntry), total, paging)))
+  })
+  return app
+}
+
+function drawsRoutes(ctx: AppContext, withdrawals: Withdrawals): Hono<AppEnv> {
+  const users = userStore(ctx.db)
+  const shop = new ShopStore(ctx.db)
+  const app = new Hono<AppEnv>()
+  app.use(requireUser(ctx.sessions))
+
+  app.get('/successCashDrawsStatistics', (c) => {
+    const { count, cents } = withdrawals.succeeded(c.var.userId)
+    return c.json(ok({ successNum: count, successMoney: fromCents(cents) }))
+  })
+
+  app.post('/list', (c) => {
+    const paging = readPaging(queryFields(c))
+    const { rows, total } = withdrawals.of(c.var.userId, paging)
+    return c.json(ok(pageOfTotal(rows.map(withdrawalRecord), total, paging)))
+  })
+
+  app.post('/save', async (c) => {
+    const body = await readJsonBody(c)
+    const setting = shop.shopConfig().find((entry) => entry.shopConfigId === CASH_AMOUNT_CONFIG_ID)?.configValue
+    const application = readApplication(body, offeredCents(setting))
+    if (!users.find(c.var.userId)?.mobile) refuse('请先绑定手机号')
+    const draw = withdrawals.apply({ ...application, userId: c.var.userId, at: ctx.now() })
+    return c.json(ok(withdrawalRecord(draw), '提现申请已提交'))
+  })
+  return app
+}
+
+/** Binding a phone number with the SMS code sent to it (smsType 1). */
+function bindPhoneRoute(ctx: AppContext): Hono<AppEnv> {
+  const users = userStore(ctx.db)
+  const app = new Hono<AppEnv>()
+  app.post('/bindPhoneH5', requireUser(ctx.sessions), async (c) => {
+    const body = await readJsonBody(c)
+    const mobile = readMobile(body)
+    const code = readText(body, 'verifiCode', { label: '验证码', maxLength: 10 })
+    const owner = users.findByMobile(mobile)
+    if (owner && owner.userId !== c.var.userId) refuse(MOBILE_BOUND_ELSEWHERE)
+    checkSmsCode(smsCodesOf(ctx), mobile, 'bindPhone', code)
+    if (!users.setMobile(c.var.userId, mobile)) refuse(MOBILE_BOUND_ELSEWHERE)
+    return c.json(ok(userInfo(users.find(c.var.userId) ?? refuse('用户不存在')), '绑定成功'))
+  })
+  return app
+}
+
+/** The goods a distributor can promote: those with a commission ratio. */
+function promotedGoodsRoute(ctx: AppContext): Hono<AppEnv> {
+  const catalogue = catalogueStore(ctx.db)
+  const app = new Hono<AppEnv>()
+  app.post('/getDistribution', (c) => {
+    const rows = catalogue.goods.filter((g) => g.isDistribution === 1 && g.goodsExtendDistribution).map(goodsSummary)
+    return c.json(ok(paged(rows, readPaging(queryFields(c)))))
+  })
+  return app
+}
+
+/** Development operation: the merchant approves, pays out or fails a withdrawal. */
+function drawsDevRoutes(ctx: AppContext, withdrawals: Withdrawals): Hono<AppEnv> {
+  const moves = Object.keys(DRAWS_MOVES) as DrawsMove[]
+  const app = new Hono<AppEnv>()
+  app.post('/:drawId/state', async (c) => {
+    const drawId = parseId(c.req.param('drawId')) ?? refuse('提现记录不存在')
+    const move = readCode(await readJsonBody(c), 'state', moves, '提现状态')
+    const draw = withdrawals.move(drawId, move, ctx.now())
+    return c.json(ok(withdrawalRecord(draw), draw.drawsStatus === DrawsStatus.failed ? '已退回提现金额' : '已更新'))
+  })
+  return app
+}
+
+export function mountDistribution(app: Hono<AppEnv>, ctx: AppContext): void {
+  const withdrawals = new Withdrawals(ctx.db)
+  app.route('/api/distribution', distributionRoutes(ctx))
+  app.route('/api/goods', promotedGoodsRoute(ctx))
+  app.route('/api/auth', bindPhoneRoute(ctx))
+  app.route('/api/account', accountRoutes(ctx))
+  app.route('/api/draws', drawsRoutes(ctx, withdrawals))
+  app.route('/stand-in/draws', drawsDevRoutes(ctx, withdrawals))
+}

@@ -1,0 +1,123 @@
+// Who brought whom in, and the commissions earned on customers' orders, with their SQL.
+// Every read names the distributor, so one distributor never sees another's customers.
+import { perDatabase, type Db } from '../core/database'
+import type { Paging } from '../core/validate'
+
+/** 1 a direct customer, 2 and 3 further down; -1 asks for every level. */
+export type Level = 1 | 2 | 3
+export type LevelFilter = -1 | Level
+export const ALL_LEVELS = -1
+export const DEEPEST_LEVEL = 3
+
+export interface CustomerRow {
+  avatar: string
+  nickname: string
+  createdAt: number
+}
+
+export interface PromotionRow {
+  avatar: string
+  nickname: string
+  level: Level
+  orderCents: number
+  commissionCents: number
+  createdAt: number
+}
+
+export interface NewPromotion {
+  distributorId: number
+  customerId: number
+  level: Level
+  /** The paid order; none for orders placed before the shop kept them here. */
+  orderId: number | null
+  orderCents: number
+  commissionCents: number
+  createdAt: number
+}
+
+export interface DistributionTotals {
+  commissionCents: number
+  orderCount: number
+  customerCount: number
+}
+
+export interface PageRows<T> {
+  rows: T[]
+  total: number
+}
+
+const levelClause = (level: LevelFilter) => (level === ALL_LEVELS ? '' : ' AND level = ?')
+const levelParams = (level: LevelFilter) => (level === ALL_LEVELS ? [] : [level])
+
+export class DistributionStore {
+  constructor(private readonly db: Db) {}
+
+  /** The distributors above a customer, nearest first. */
+  distributorsOf(customerId: number): { distributorId: number; level: Level }[] {
+    return this.db.all<{ distributorId: number; level: Level }>(
+      'SELECT distributor_id AS distributorId, level FROM distribution_links WHERE customer_id = ? ORDER BY level',
+      [customerId],
+    )
+  }
+
+  /**
+   * Makes the user a direct customer of the inviter, and a customer of the inviter's own
+   * distributors one level further down; a user who already has a distributor keeps it.
+   */
+  addCustomer(customerId: number, inviterId: number): boolean {
+    return this.db.transaction(() => {
+      if (customerId === inviterId || this.distributorsOf(customerId).length > 0) return false
+      const above = [{ distributorId: inviterId, level: 0 }, ...this.distributorsOf(inviterId)]
+      for (const { distributorId, level } of above) {
+        if (level >= DEEPEST_LEVEL || distributorId === customerId) continue
+        this.db.run('INSERT INTO distribution_links (distributor_id, customer_id, level) VALUES (?, ?, ?)', [distributorId, customerId, level + 1])
+      }
+      return true
+    })
+  }
+
+  customers(distributorId: number, level: LevelFilter, { page, size }: Paging): PageRows<CustomerRow> {
+    const where = `l.distributor_id = ?${levelClause(level)}`
+    const params = [distributorId, ...levelParams(level)]
+    const total = this.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM distribution_links l WHERE ${where}`, params)?.n ?? 0
+    const rows = this.db.all<CustomerRow>(
+      `SELECT u.avatar, u.nickname, u.created_at AS createdAt
+       FROM distribution_links l JOIN users u ON u.user_id = l.customer_id
+       WHERE ${where} ORDER BY u.created_at DESC, u.user_id DESC LIMIT ? OFFSET ?`,
+      [...params, size, (page - 1) * size],
+    )
+    return { rows, total }
+  }
+
+  addPromotion(p: NewPromotion): void {
+    this.db.run(
+      `INSERT INTO promotion_orders (distributor_id, customer_id, level, order_id, order_cents, commission_cents, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      [p.distributorId, p.customerId, p.level, p.orderId, p.orderCents, p.commissionCents, p.createdAt],
+    )
+  }
+
+  promotions(distributorId: number, level: LevelFilter, { page, size }: Paging): PageRows<PromotionRow> {
+    const where = `p.distributor_id = ?${levelClause(level)}`
+    const params = [distributorId, ...levelParams(level)]
+    const total = this.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM promotion_orders p WHERE ${where}`, params)?.n ?? 0
+    const rows = this.db.all<PromotionRow>(
+      `SELECT u.avatar, u.nickname, p.level, p.order_cents AS orderCents, p.commission_cents AS commissionCents, p.created_at AS createdAt
+       FROM promotion_orders p JOIN users u ON u.user_id = p.customer_id
+       WHERE ${where} ORDER BY p.created_at DESC, p.promotion_id DESC LIMIT ? OFFSET ?`,
+      [...params, size, (page - 1) * size],
+    )
+    return { rows, total }
+  }
+
+  totals(distributorId: number): DistributionTotals {
+    const orders = this.db.get<{ cents: number; n: number }>(
+      'SELECT COALESCE(SUM(commission_cents), 0) AS cents, COUNT(*) AS n FROM promotion_orders WHERE distributor_id = ?',
+      [distributorId],
+    )
+    const customers = this.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM distribution_links WHERE distributor_id = ?', [distributorId])
+    return { commissionCents: orders?.cents ?? 0, orderCount: orders?.n ?? 0, customerCount: customers?.n ?? 0 }
+  }
+}
+
+export const distributionStore = perDatabase((db) => new DistributionStore(db))
