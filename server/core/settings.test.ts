@@ -48,6 +48,12 @@ describe('settings', () => {
     expect(defaultSettings.dbFile).toMatch(/server\/data\/talvesk\.db$/)
   })
 
+  it('reads the distribution settings', () => {
+    const s = readSettings({ SECOND_LEVEL_SHARE: '0.4', THIRD_LEVEL_SHARE: '0', DEMO_DISTRIBUTOR_WX_KEY: 'shop-owner_2-browser-key-01' })
+    expect(s).toMatchObject({ secondLevelShare: 0.4, thirdLevelShare: 0, demoDistributorWxKey: 'shop-owner_2-browser-key-01' })
+    expect(defaultSettings).toMatchObject({ secondLevelShare: 0.5, thirdLevelShare: 0.25, demoDistributorWxKey: 'talvesk-demo-distributor-wx-key' })
+  })
+
   it.each([
     ['PORT', 'eighty'],
     ['PORT', '70000'],
@@ -64,6 +70,9 @@ describe('settings', () => {
     ['LOGIN_MAX_FAILURES', '0'],
     ['PICTURE_HOSTS', "https://img.example.com; script-src 'unsafe-inline'"],
     ['PICTURE_HOSTS', 'img.example.com'],
+    ['SECOND_LEVEL_SHARE', '1.5'],
+    ['THIRD_LEVEL_SHARE', '25%'],
+    ['DEMO_DISTRIBUTOR_WX_KEY', 'too-short'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name)
   })

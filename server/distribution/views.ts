@@ -1,17 +1,19 @@
-// Distribution's records as the API sends them: money in yuan, times in ms since the epoch.
+// Distribution's records as the API sends them (the app's wire records): money in yuan, times in
+// ms since the epoch.
+import type { AccountEntry, DistributionCustomer, DistributionOrder, DistributionStats, WithdrawalAccountType, WithdrawalRecord } from '../../src/api/records'
 import { fromCents } from '../core/money'
 import type { EntryRow } from './ledger'
 import type { CustomerRow, DistributionTotals, PromotionRow } from './store'
 import type { WithdrawalRow } from './withdrawals'
 
-export const distributionStats = (totals: DistributionTotals, balanceCents: number) => ({
+export const distributionStats = (totals: DistributionTotals, balanceCents: number): DistributionStats => ({
   sumIncome: fromCents(totals.commissionCents),
   sumOrderNum: totals.orderCount,
   sumCustomer: totals.customerCount,
   canCashAmount: fromCents(balanceCents),
 })
 
-export const distributionOrder = (r: PromotionRow) => ({
+export const distributionOrder = (r: PromotionRow): DistributionOrder => ({
   avatar: r.avatar,
   nickname: r.nickname,
   distributionLevel: r.level,
@@ -20,9 +22,9 @@ export const distributionOrder = (r: PromotionRow) => ({
   createTime: r.createdAt,
 })
 
-export const distributionCustomer = (r: CustomerRow) => ({ avatar: r.avatar, nickname: r.nickname, createTime: r.createdAt })
+export const distributionCustomer = (r: CustomerRow): DistributionCustomer => ({ avatar: r.avatar, nickname: r.nickname, createTime: r.createdAt })
 
-export const accountEntry = (r: EntryRow) => ({
+export const accountEntry = (r: EntryRow): AccountEntry => ({
   changeType: r.changeType,
   changeName: r.changeName,
   changeBalance: fromCents(r.changeCents),
@@ -30,7 +32,8 @@ export const accountEntry = (r: EntryRow) => ({
   createTime: r.createdAt,
 })
 
-export const withdrawalRecord = (r: WithdrawalRow) => ({
+/** A record also carries its id and destination, for the merchant's side and the records page alike. */
+export const withdrawalRecord = (r: WithdrawalRow): WithdrawalRecord & { drawsId: number; accType: WithdrawalAccountType } => ({
   drawsId: r.drawId,
   amountOfMoney: fromCents(r.amountCents),
   applyDate: r.appliedAt,
