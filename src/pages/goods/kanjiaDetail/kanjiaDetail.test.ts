@@ -114,6 +114,15 @@ describe('bargain progress: loading', () => {
     expect(app.dialogs.toastTitles).toEqual(['拼命加载中...'])
   })
 
+  it('sends a guest to sign in, and shows the bargain once they come back signed in', async () => {
+    const app = await openProgress({ script: (api) => api.once('helpBargain', refused('请先登录', 401)) })
+    expect(app.routes()).toEqual([DETAIL_ROUTE, 'pages/login/login'])
+    await navigateBack(1)
+    await app.settle()
+    expect(app.api.calls('helpBargain')).toHaveLength(2)
+    expect(textOf(app, '.bargain-card__name')).toBe('智利进口车厘子JJ级')
+  })
+
   it('shows goods, address and friends but no progress, buttons or count-down for an answer without the bargain', async () => {
     const app = await openProgress({ answer: bargainAnswer({ withoutSponsor: true, address: fullAddress }) })
     expect(textOf(app, '.bargain-card__name')).toBe('智利进口车厘子JJ级')
