@@ -314,3 +314,29 @@ describe('session check', () => {
     }
   })
 })
+
+describe('bad input', () => {
+  const weirdBodies = ['[1, 2]', '"text"', '42', '{"type": {"a": 1}, "orderType": [3], "productIds": {}, "isChecked": "yes", "addressId": -1, "bargainSponsorId": 1e99, "number": "1; DROP TABLE orders"}', '{']
+  it.each([
+    '/api/cart/minus',
+    '/api/cart/checked',
+    '/api/cart/delete',
+    '/api/cart/checkout',
+    '/api/order/submit',
+    '/api/address/save',
+    '/api/bargain/helpBargain',
+    '/api/bargain/updateAddress',
+    '/stand-in/pay/quote',
+    '/stand-in/pay/notify',
+  ])('%s answers every malformed body with a refusal envelope', async (path) => {
+    const server = testServer()
+    const token = await server.signIn()
+    for (const rawBody of weirdBodies) {
+      const res = await server.post(path, undefined, { token, rawBody })
+      expect(res.json.code, rawBody).not.toBe(0)
+      expect(res.json.code, rawBody).not.toBe(500)
+      expect(res.json.data).toBeNull()
+    }
+    expect(server.errors).toEqual([])
+  })
+})
