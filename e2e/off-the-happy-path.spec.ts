@@ -102,10 +102,10 @@ test('a goods detail load that hangs leaves the back control usable, and going b
   await page.route('**/api/goods/detail/**', () => undefined)
   await page.goto('/')
   await visibleFrame(page).locator('.home__block--1 .goods-tile').first().click()
-  await expect(page.locator('.van-toast', { hasText: '拼命加载中...' })).toBeVisible()
+  await expect(page.locator('.loading-box', { hasText: '拼命加载中...' })).toBeVisible()
   await visibleFrame(page).locator('button.title-bar__back').click()
   await expect(visibleFrame(page)).toHaveAttribute('data-route', 'pages/main/index/index')
-  await expect(page.locator('.van-toast', { hasText: '拼命加载中...' })).toBeHidden()
+  await expect(page.locator('.loading-box', { hasText: '拼命加载中...' })).toBeHidden()
 })
 
 test('an empty goods list is pulled down from the middle of the screen', async ({ page }) => {

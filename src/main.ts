@@ -1,13 +1,14 @@
 import { createShell } from './appShell'
 import { apis } from './utils/api'
-import { deferredServices, setDefaultDialogDriver, setDefaultServices } from './platform'
+import { deferredServices, setDialogDriver, setDefaultServices } from './platform'
+import { appDialogDriver } from './platform/appDialogs'
 import { urlFromAddressBar } from './platform/launch'
 import { API_HOST } from './utils/constants'
 import { shareLandingUrl } from './utils/shareLanding'
 import { sendFirstLoads } from './firstLoads'
 
 // Dialogs and the browser stand-ins of the phone services load on first use, not with the home page.
-setDefaultDialogDriver(() => import('./platform/vantDialogs').then((module) => module.vantDialogDriver))
+setDialogDriver(appDialogDriver(() => import('./platform/vantDialogs').then((module) => module.vantDialogDriver)))
 setDefaultServices(() => deferredServices(() => import('./platform/standIns').then((module) => module.browserServices({ apiHost: API_HOST }))))
 
 // Creating the shell hands the phone layer its configuration, which the address-bar check reads.

@@ -4,7 +4,6 @@ const opened: { message: string; answer: (confirm: boolean) => void }[] = []
 
 vi.mock('vant', () => ({
   closeToast: vi.fn(),
-  showLoadingToast: vi.fn(),
   showToast: vi.fn(),
   showDialog: (options: { message: string }) =>
     new Promise<void>((resolve, reject) => opened.push({ message: options.message, answer: (confirm) => (confirm ? resolve() : reject()) })),

@@ -1,6 +1,6 @@
-// Dialog driver drawn with Vant's toast; modals load Vant's dialog on first use.
+// Toasts drawn with Vant's toast; modals load Vant's dialog on first use.
 
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showToast as vantToast } from 'vant'
 // The toast's own styles without the icon font (45 kB): the success tick is a small picture.
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
@@ -8,41 +8,29 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 import './vantToast.css'
-import type { DialogDriver } from './dialogs'
+import type { WidgetDialogs } from './appDialogs'
 
 const SUCCESS_TICK =
   "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 36 36'%3E%3Cpath d='M7 18.5l7.5 7.5L29 11' fill='none' stroke='%23fff' stroke-width='3' stroke-linecap='round' stroke-linejoin='round'/%3E%3C/svg%3E"
 
-let showing: 'toast' | 'loading' | undefined
+let showing = false
 // Vant has one dialog: a modal waits for the one before it to close, so each settles with its own button.
 let modalQueue: Promise<unknown> = Promise.resolve()
 
-export const vantDialogDriver: DialogDriver = {
+export const vantDialogDriver: WidgetDialogs = {
   showToast({ title, icon = 'success', duration = 1500, mask = false }) {
-    showing = 'toast'
+    showing = true
     const type = icon === 'success' ? 'success' : icon === 'loading' ? 'loading' : 'text'
     // A toast with its own icon loses its type's class, so it gets a class of its own.
     const tick = icon === 'success' ? { icon: SUCCESS_TICK, className: 'toast--ticked' } : {}
-    vantToast({ message: title, type, ...tick, duration, forbidClick: mask, wordBreak: 'break-word', onClose: () => (showing = undefined) })
+    vantToast({ message: title, type, ...tick, duration, forbidClick: mask, wordBreak: 'break-word', onClose: () => (showing = false) })
   },
   hideToast() {
-    if (showing === 'toast') closeToast()
+    if (showing) closeToast()
   },
   showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     const shown = modalQueue.then(async () => (await import('./vantModal')).openDialog({ title, content, showCancel, confirmText, cancelText }))
     modalQueue = shown
     return shown
-  },
-  // The page frame masks the loading page's content; a mask over the whole screen would also
-  // take the title bar's back away.
-  showLoading({ title }) {
-    showing = 'loading'
-    showLoadingToast({ message: title, duration: 0 })
-  },
-  hideLoading() {
-    if (showing === 'loading') {
-      showing = undefined
-      closeToast()
-    }
   },
 }
