@@ -27,7 +27,8 @@ interface UserRow {
 }
 
 /** The number that invites others to the user's distribution channel. */
-const canalNumberOf = (userId: number) => String(800000 + userId)
+const CANAL_BASE = 800000
+const canalNumberOf = (userId: number) => String(CANAL_BASE + userId)
 
 function userOf(row: UserRow): User {
   const user: User = {
@@ -61,6 +62,11 @@ export class UserStore {
   find(userId: number): User | undefined {
     const row = this.db.get<UserRow>('SELECT * FROM users WHERE user_id = ?', [userId])
     return row && userOf(row)
+  }
+
+  /** The user whose invite code this is. */
+  findByCanalNumber(canalNumber: string): User | undefined {
+    return /^\d{1,10}$/.test(canalNumber) && Number(canalNumber) > CANAL_BASE ? this.find(Number(canalNumber) - CANAL_BASE) : undefined
   }
 
   findByMobile(mobile: string): User | undefined {

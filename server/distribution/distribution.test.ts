@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { userStore } from '../account/store'
+import { defaultSettings } from '../core/settings'
 import { addMoney } from '../../src/utils/money'
 import { catalogueStore } from '../catalogue/store'
 import { productWhere, shopping } from '../orders/testShopping'
@@ -11,6 +12,8 @@ import { distributor, signInWeixinDistributor } from './testDistribution'
 const demoOf = async (server: TestServer) => distributor(server, await server.signIn())
 const userIdOf = (server: TestServer, nickname: string) =>
   server.db.get<{ user_id: number }>('SELECT user_id FROM users WHERE nickname = ?', [nickname])!.user_id
+const inviteCodeOf = (server: TestServer, nickname: string) => userStore(server.db).find(userIdOf(server, nickname))!.canalNumber
+const join = (server: TestServer, inviteCode: string, mobile: string) => server.post('/stand-in/distribution/customers', { inviteCode, mobile })
 
 describe('the seeded distribution', () => {
   it('sums its figures from the promotion orders, the customers and the ledger', async () => {
@@ -108,7 +111,7 @@ describe('commissions on payment', () => {
   async function customerOf(server: TestServer, inviter: string) {
     const mobile = '13911114444'
     const me = shopping(server, await server.registerAndSignIn(mobile))
-    distributionStore(server.db).addCustomer(userStore(server.db).findByMobile(mobile)!.userId, userIdOf(server, inviter))
+    expect((await join(server, inviteCodeOf(server, inviter), mobile)).json).toMatchObject({ code: 0, msg: '已加入分销' })
     return me
   }
   const promoted = (server: TestServer, goodsId: number) => productWhere(server, (p) => p.goodsId === goodsId && p.commonInventoryNumber >= 2)
@@ -159,6 +162,32 @@ describe('commissions on payment', () => {
     [4990, 0.08, 399],
   ])('a unit of %i cents at the ratio %f earns %i cents, as its "预计可赚" reads', (cents, ratio, expected) => {
     expect(unitCommissionCents(cents, ratio)).toBe(expected)
+  })
+})
+
+describe('joining through an invite code', () => {
+  it.each([
+    ['an unknown invite code', () => '899999', '13911115555', '邀请码不存在'],
+    ['an unregistered number', (s: TestServer) => inviteCodeOf(s, '林小溪'), '13911116666', '该手机号未注册'],
+    ['a customer who already has a distributor', (s: TestServer) => inviteCodeOf(s, '阿杰的小店'), '13911115555', '该用户已有分销员'],
+    ['the inviter\'s own distributor', (s: TestServer) => inviteCodeOf(s, '阿杰的小店'), defaultSettings.demoMobile, '不能加入自己或自己客户的分销'],
+  ])('refuses %s', async (_name, codeOf, mobile, msg) => {
+    const server = testServer()
+    await server.registerAndSignIn('13911115555')
+    await join(server, inviteCodeOf(server, '林小溪'), '13911115555')
+    expect((await join(server, codeOf(server), mobile)).json).toMatchObject({ code: 1, msg })
+  })
+
+  it('makes the user a direct customer of the inviter and, a level further down each, of the inviter\'s own distributors', async () => {
+    const server = testServer()
+    await server.registerAndSignIn('13911115555')
+    await join(server, inviteCodeOf(server, '王可欣'), '13911115555')
+    const userId = userStore(server.db).findByMobile('13911115555')!.userId
+    expect(distributionStore(server.db).distributorsOf(userId)).toEqual([
+      { distributorId: userIdOf(server, '王可欣'), level: 1 },
+      { distributorId: userIdOf(server, '林小溪'), level: 2 },
+      { distributorId: userStore(server.db).findByMobile(defaultSettings.demoMobile)!.userId, level: 3 },
+    ])
   })
 })
 

@@ -120,6 +120,26 @@ function promotedGoodsRoute(ctx: AppContext): Hono<AppEnv> {
   return app
 }
 
+/**
+ * Development operation: a user joins through a distributor's invite code, as signing up from
+ * the mall's web site with an invitation link would; a user keeps the first distributor joined.
+ */
+function customerDevRoutes(ctx: AppContext): Hono<AppEnv> {
+  const users = userStore(ctx.db)
+  const app = new Hono<AppEnv>()
+  app.post('/', async (c) => {
+    const body = await readJsonBody(c)
+    const inviteCode = readText(body, 'inviteCode', { label: '邀请码', maxLength: 12 })
+    const customer = users.findByMobile(readMobile(body)) ?? refuse('该手机号未注册')
+    const inviter = users.findByCanalNumber(inviteCode.trim()) ?? refuse('邀请码不存在')
+    const outcome = distributionStore(ctx.db).addCustomer(customer.userId, inviter.userId)
+    if (outcome === 'alreadyJoined') refuse('该用户已有分销员')
+    if (outcome === 'wouldLoop') refuse('不能加入自己或自己客户的分销')
+    return c.json(ok(null, '已加入分销'))
+  })
+  return app
+}
+
 /** Development operation: the merchant approves, pays out or fails a withdrawal. */
 function drawsDevRoutes(ctx: AppContext, withdrawals: Withdrawals): Hono<AppEnv> {
   const moves = Object.keys(DRAWS_MOVES) as DrawsMove[]
@@ -141,4 +161,5 @@ export function mountDistribution(app: Hono<AppEnv>, ctx: AppContext): void {
   app.route('/api/account', accountRoutes(ctx))
   app.route('/api/draws', drawsRoutes(ctx, withdrawals))
   app.route('/stand-in/draws', drawsDevRoutes(ctx, withdrawals))
+  app.route('/stand-in/distribution/customers', customerDevRoutes(ctx))
 }

@@ -41,6 +41,8 @@ export interface DistributionTotals {
   customerCount: number
 }
 
+export type JoinOutcome = 'joined' | 'alreadyJoined' | 'wouldLoop'
+
 export interface PageRows<T> {
   rows: T[]
   total: number
@@ -62,17 +64,19 @@ export class DistributionStore {
 
   /**
    * Makes the user a direct customer of the inviter, and a customer of the inviter's own
-   * distributors one level further down; a user who already has a distributor keeps it.
+   * distributors one level further down. A user who already has a distributor keeps it.
    */
-  addCustomer(customerId: number, inviterId: number): boolean {
+  addCustomer(customerId: number, inviterId: number): JoinOutcome {
     return this.db.transaction(() => {
-      if (customerId === inviterId || this.distributorsOf(customerId).length > 0) return false
-      const above = [{ distributorId: inviterId, level: 0 }, ...this.distributorsOf(inviterId)]
-      for (const { distributorId, level } of above) {
-        if (level >= DEEPEST_LEVEL || distributorId === customerId) continue
+      if (this.distributorsOf(customerId).length > 0) return 'alreadyJoined'
+      const inviterDistributors = this.distributorsOf(inviterId)
+      // Joining oneself or below one's own customer would close a loop.
+      if (customerId === inviterId || inviterDistributors.some((d) => d.distributorId === customerId)) return 'wouldLoop'
+      for (const { distributorId, level } of [{ distributorId: inviterId, level: 0 }, ...inviterDistributors]) {
+        if (level >= DEEPEST_LEVEL) continue
         this.db.run('INSERT INTO distribution_links (distributor_id, customer_id, level) VALUES (?, ?, ?)', [distributorId, customerId, level + 1])
       }
-      return true
+      return 'joined'
     })
   }
 
