@@ -55,6 +55,14 @@ describe('phone binding', () => {
     expect((await me.myInfo()).mobile).toBe('')
   })
 
+  it('keeps the number a user has bound, which is also their sign-in number', async () => {
+    const server = testServer()
+    const demo = distributor(server, await server.signIn())
+    await demo.sendBindingCode(NUMBER)
+    expect((await demo.bindPhone(NUMBER, server.lastSmsCode(NUMBER))).json).toMatchObject({ code: 1, msg: '您已绑定其他手机号' })
+    expect((await demo.myInfo()).mobile).toBe(defaultSettings.demoMobile)
+  })
+
   it('lets a user ask a code for the number already bound to them', async () => {
     const server = testServer()
     const demo = distributor(server, await server.signIn())

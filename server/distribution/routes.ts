@@ -92,7 +92,7 @@ function drawsRoutes(ctx: AppContext, withdrawals: Withdrawals): Hono<AppEnv> {
   return app
 }
 
-/** Binding a phone number with the SMS code sent to it (smsType 1). */
+/** Binding a phone number to a user without one, with the SMS code sent to it (smsType 1). */
 function bindPhoneRoute(ctx: AppContext): Hono<AppEnv> {
   const users = userStore(ctx.db)
   const app = new Hono<AppEnv>()
@@ -102,6 +102,9 @@ function bindPhoneRoute(ctx: AppContext): Hono<AppEnv> {
     const code = readText(body, 'verifiCode', { label: '验证码', maxLength: 10 })
     const owner = users.findByMobile(mobile)
     if (owner && owner.userId !== c.var.userId) refuse(MOBILE_BOUND_ELSEWHERE)
+    // The bound number is also the sign-in number: a session alone must not be able to change it.
+    const bound = users.find(c.var.userId)?.mobile
+    if (bound && bound !== mobile) refuse('您已绑定其他手机号')
     checkSmsCode(smsCodesOf(ctx), mobile, 'bindPhone', code)
     if (!users.setMobile(c.var.userId, mobile)) refuse(MOBILE_BOUND_ELSEWHERE)
     return c.json(ok(userInfo(users.find(c.var.userId) ?? refuse('用户不存在')), '绑定成功'))
