@@ -3,7 +3,7 @@
 
 import type { Component, ComponentPublicInstance } from 'vue'
 import { entryUrl, findPage } from './config'
-import { configurePages, navigateBack, navigateTo, onNavigated, onPageChanged, reLaunch, topPageUrl, type PageLoader } from './pageStack'
+import { callPageHook, configurePages, navigateBack, navigateTo, onNavigated, onPageChanged, reLaunch, topPage, topPageUrl, type PageLoader } from './pageStack'
 import { parsePageUrl } from './url'
 
 export interface AppHooks {
@@ -87,13 +87,24 @@ export function startPages({ pages, emptyPage, addressBar = false, firstUrl, lan
   return reLaunch(firstUrl ?? (addressBar ? urlFromAddressBar(location.hash, landing) : entryUrl()))
 }
 
-/** Calls the application object's launch and show, and show and hide as the browser tab comes and goes. */
-export function bindAppLifecycle(app: ComponentPublicInstance): void {
+/**
+ * Calls the application object's launch and show; then, as the browser tab goes and comes, the
+ * application's and the top page's hide and show, as a phone does when the app goes to the
+ * background and back. Gives the unbinding, for the application's unmount.
+ */
+export function bindAppLifecycle(app: ComponentPublicInstance): () => void {
   const options = app.$options as AppHooks
   options.onLaunch?.call(app)
   options.onShow?.call(app)
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') options.onHide?.call(app)
-    else options.onShow?.call(app)
-  })
+  const follow = () => {
+    if (document.visibilityState === 'hidden') {
+      options.onHide?.call(app)
+      callPageHook(topPage(), 'onHide')
+    } else {
+      options.onShow?.call(app)
+      callPageHook(topPage(), 'onShow')
+    }
+  }
+  document.addEventListener('visibilitychange', follow)
+  return () => document.removeEventListener('visibilitychange', follow)
 }

@@ -326,6 +326,22 @@ describe('bargain progress: address and moves', () => {
     expect(textOf(app, '.bargain-address__name')).toBe('张三')
   })
 
+  it('loads the bargain again, without the toast, when the app comes back from the background, as after sharing', async () => {
+    const app = await openProgress({ answer: bargainAnswer({ code: 1 }) })
+    const setVisibility = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    setVisibility('hidden')
+    expect(app.vm<{ timer: { running: boolean } }>().timer.running).toBe(false)
+    setVisibility('visible')
+    await app.settle()
+    expect(app.api.calls('helpBargain')).toHaveLength(2)
+    expect(app.api.calls('getAdList')).toHaveLength(1)
+    expect(app.dialogs.toastTitles).toEqual(['拼命加载中...'])
+    expect(app.vm<{ timer: { running: boolean } }>().timer.running).toBe(true)
+  })
+
   it('offers to add an address when the one set has no telephone number', async () => {
     const app = await openProgress({ answer: bargainAnswer({ code: 1, address: { ...fullAddress, telNumber: null } }) })
     expect(textOf(app, '.bargain-address')).toBe('添加收货地址')
