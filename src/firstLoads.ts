@@ -4,14 +4,11 @@
 import type { Apis } from './api'
 import { parsePageUrl } from './platform'
 import { detailArgs } from './pages/goods/goodsDetail/detailArgs'
-import { homeLoads, loadBannerWidget } from './pages/main/index/earlyLoads'
+import { homeLoads } from './pages/main/index/earlyLoads'
 import { sendingEarly } from './utils/earlyLoads'
 
 const FIRST_LOADS: Record<string, (apis: Apis, query: Record<string, string>) => void> = {
-  'pages/main/index/index': (apis) => {
-    Object.values(homeLoads(apis)).forEach((send) => void send())
-    void loadBannerWidget()
-  },
+  'pages/main/index/index': (apis) => Object.values(homeLoads(apis)).forEach((send) => void send()),
   'pages/goods/goodsDetail/goodsDetail': (apis, query) => {
     const { goodsType, goodsId } = detailArgs(query)
     void apis.getGoodsDetail({ goodsType, goodsId })

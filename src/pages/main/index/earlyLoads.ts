@@ -1,6 +1,5 @@
 // The home page's five loads, described once: the page sends them from its ready hook, and the
-// app entry sends them (and asks for the banner's widget) before the page exists when the app
-// opens on it.
+// app entry sends them before the page exists when the app opens on it.
 
 import type { Apis } from '../../../api'
 
@@ -16,8 +15,5 @@ export function homeLoads(apis: Apis) {
     importGoodsList: () => apis.importGoods(paging),
   }
 }
-
-/** The banner's widget, in a chunk of its own. */
-export const loadBannerWidget = () => import('../../../components/BannerSwiper.vue')
 
 export type HomeLoad = keyof ReturnType<typeof homeLoads>

@@ -57,7 +57,6 @@ describe('home page', () => {
     for (const name of ['getBargainList', 'newGoods', 'hotGoods', 'importGoods'] as const) {
       expect(app.api.last(name)?.url).toMatch(/\?page=1&size=6$/)
     }
-    // The banner's widget arrives in its own chunk.
     await vi.waitFor(() => expect(page.querySelectorAll('.banner-swiper img')).toHaveLength(1))
     expect(page.querySelector('.bargain-row')?.textContent).toContain('砍后价：¥9.9')
     expect(page.querySelector('.bargain-row')?.textContent).toContain('12人已砍价成功')
@@ -176,8 +175,8 @@ describe('home page', () => {
 
   it('a tap on a banner slide runs its ad jump', async () => {
     const app = await mountApp({ script: scriptHome })
-    await vi.waitFor(() => expect(app.page().querySelector('.banner-swiper .van-swipe-item')).not.toBeNull())
-    ;(app.page().querySelector('.banner-swiper .van-swipe-item') as HTMLElement).click()
+    await vi.waitFor(() => expect(app.page().querySelector('.banner-swiper__slide')).not.toBeNull())
+    ;(app.page().querySelector('.banner-swiper__slide') as HTMLElement).click()
     await app.settle()
     expect([app.top().route, app.top().query]).toEqual(['pages/goods/kanjiaGoods/kanjiaGoods', { goodsType: '03', goodsId: '57' }])
   })
