@@ -6,10 +6,7 @@ import { createApp } from './app'
 import { testSettings } from './testSupport'
 
 /** Operations the stand-in server does not answer yet; remove yours when its route lands. */
-const NOT_ANSWERED_YET: OperationName[] = [
-  'wxMaPay',
-  'loginByWXMP',
-]
+const NOT_ANSWERED_YET: OperationName[] = []
 
 /** A plausible argument for any operation: every named field and every bare argument is 1. */
 function sampleArgument(operation: Operation): unknown {

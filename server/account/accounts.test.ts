@@ -186,8 +186,32 @@ describe('password reset', () => {
   })
 })
 
+/** The two operations that exchange a stand-in provider's code: the app's and the mini-program's. */
+const EXCHANGES: [string, (s: TestServer, code: unknown) => Promise<{ json: { code: number; msg: string; data: SignInResult | null } }>][] = [
+  ['loginByWeixin', (s, code) => s.get<SignInResult>(`/api/auth/loginByWeixin/${code}`)],
+  [
+    'loginByWeixinMa',
+    (s, code) =>
+      s.post<SignInResult>('/api/auth/loginByWeixinMa', {
+        code,
+        userInfo: { nickName: '冒名', avatarUrl: 'https://example.com/a.png' },
+        rawData: '{"nickName":"冒名"}',
+        signature: 'f'.repeat(40),
+        encryptedData: '',
+        iv: '',
+        cloudID: '',
+        canalNumber: 0,
+        registerType: 1,
+      }),
+  ],
+]
+
+/** A refused code: what it is, how the test comes by it, and the message it is refused with. */
+type Refusal = [name: string, codeOf: (s: TestServer) => Promise<string>, msg: string]
+
 describe('WeChat sign-in', () => {
   const BROWSER = 'browser-key-0123456789abcdef'
+  const authorize = async (s: TestServer) => (await s.post<{ code: string }>('/stand-in/wx/authorize', { browserKey: BROWSER })).json.data!.code
 
   it('creates the WeChat user for an issued code and finds it again for the same browser', async () => {
     const server = testServer()
@@ -205,37 +229,63 @@ describe('WeChat sign-in', () => {
     expect(me.json.data).toEqual(user)
   })
 
-  it.each([
-    ['a made-up code', async (_s: TestServer) => 'made-up-code-1234567890', '微信授权失败'],
-    ['a code of the former stand-in form', async (_s: TestServer) => `wxstub-${BROWSER}`, '微信授权失败'],
-    ['a code with other characters', async (_s: TestServer) => 'a%20b', '微信授权失败'],
-    ['a code longer than 128 characters', async (_s: TestServer) => 'a'.repeat(129), '微信授权失败'],
-    [
-      'a code used once already',
+  const refusals: Refusal[] = [
+    ['a made-up code', async () => 'made-up-code-1234567890', '微信授权失败'],
+    ['a code of the former stand-in form', async () => `wxstub-${BROWSER}`, '微信授权失败'],
+    ['a code with other characters', async () => 'a%20b', '微信授权失败'],
+    ['a code longer than 128 characters', async () => 'a'.repeat(129), '微信授权失败'],
+    ...EXCHANGES.map(([name, use]): Refusal => [
+      `a code used once already by ${name}`,
       async (s: TestServer) => {
-        const { code } = (await s.post<{ code: string }>('/stand-in/wx/authorize', { browserKey: BROWSER })).json.data!
-        expect((await s.get(`/api/auth/loginByWeixin/${code}`)).json.code).toBe(0)
+        const code = await authorize(s)
+        expect((await use(s, code)).json.code).toBe(0)
         return code
       },
       '微信授权失败',
-    ],
+    ]),
     [
       'a code past its five minutes',
       async (s: TestServer) => {
-        const { code } = (await s.post<{ code: string }>('/stand-in/wx/authorize', { browserKey: BROWSER })).json.data!
+        const code = await authorize(s)
         s.advance(5 * 60_000 + 1)
         return code
       },
       '微信授权已过期，请重新授权',
     ],
-  ])('refuses %s', async (_name, codeOf, msg) => {
-    const server = testServer()
-    const code = await codeOf(server)
-    expect((await server.get(`/api/auth/loginByWeixin/${code}`)).json).toEqual({ code: 1, msg, data: null })
+  ]
+
+  describe.each(EXCHANGES)('%s', (_operation, exchange) => {
+    it.each(refusals)('refuses %s', async (_name, codeOf, msg) => {
+      const server = testServer()
+      const code = await codeOf(server)
+      expect((await exchange(server, code)).json).toEqual({ code: 1, msg, data: null })
+    })
   })
 
   it('refuses a request without code', async () => {
     expect((await testServer().get('/api/auth/loginByWeixin')).json.msg).toBe('微信授权失败')
+  })
+
+  it('signs the mini-program in as the same WeChat user, taking nothing from its unsigned profile', async () => {
+    const server = testServer()
+    const app = (await server.signInByWeixin(BROWSER)).json.data!
+    const [, miniProgram] = EXCHANGES[1]
+    const signedIn = await miniProgram(server, await authorize(server))
+    expect(signedIn.json).toMatchObject({ code: 0, msg: '登录成功' })
+    expect(signedIn.json.data!.user).toEqual(app.user)
+    const me = await server.post<UserInfo>('/api/user/getUserInfo', undefined, { token: signedIn.json.data!.token })
+    expect(me.json.data!.nickname).toMatch(/^微信用户/)
+  })
+
+  it.each([[undefined], [42], [['code']], [{ code: 'x' }]])('refuses the mini-program code %j', async (code) => {
+    const server = testServer()
+    await authorize(server)
+    expect((await server.post('/api/auth/loginByWeixinMa', { code })).json).toEqual({ code: 1, msg: '微信授权失败', data: null })
+  })
+
+  it('answers a mini-program sign-in whose body is not JSON with an envelope', async () => {
+    const res = await testServer().post('/api/auth/loginByWeixinMa', undefined, { rawBody: 'code=abc' })
+    expect(res.json).toMatchObject({ code: 400, data: null })
   })
 
   it('issues a different single-use code on every consent', async () => {

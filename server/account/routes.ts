@@ -12,7 +12,7 @@ import { SignInLock, type Attempt } from './signInLock'
 import { SmsCaps, type SmsCodes, type SmsPurpose } from './sms'
 import { userStore } from './store'
 import { orderShortcuts } from './userCentre'
-import { userInfo } from './views'
+import { userInfo, type SignInResult } from './views'
 import { BROWSER_KEY, openIdOf, WEIXIN_CODE, WeixinCodes } from './weixin'
 
 /** Avatars are shown as pictures, so only web addresses and paths of this server are kept. */
@@ -101,12 +101,18 @@ function authRoutes(ctx: AppContext, { sms, signInLock, weixinCodes }: AccountSe
     return c.json(ok(null, '密码重置成功'))
   })
 
-  app.get('/loginByWeixin/:code?', (c) => {
-    const code = c.req.param('code') ?? ''
-    const use = WEIXIN_CODE.test(code) ? weixinCodes.use(code) : ({ refused: 'unknown' } as const)
+  /** Signs in the WeChat user of a code the stand-in provider issued; a code serves one sign-in. */
+  function signInByWeixinCode(code: unknown): SignInResult {
+    const use = typeof code === 'string' && WEIXIN_CODE.test(code) ? weixinCodes.use(code) : ({ refused: 'unknown' } as const)
     if ('refused' in use) refuse(use.refused === 'expired' ? '微信授权已过期，请重新授权' : '微信授权失败')
-    return c.json(ok(signIn(ctx, findOrCreateWeixinUser(ctx, use.openId)), '登录成功'))
-  })
+    return signIn(ctx, findOrCreateWeixinUser(ctx, use.openId))
+  }
+
+  app.get('/loginByWeixin/:code?', (c) => c.json(ok(signInByWeixinCode(c.req.param('code')), '登录成功')))
+
+  // The mini-program's profile fields are signed with a key only the real provider holds, so
+  // nothing of them is taken: the code alone says who signs in.
+  app.post('/loginByWeixinMa', async (c) => c.json(ok(signInByWeixinCode((await readJsonBody(c)).code), '登录成功')))
 
   return app
 }

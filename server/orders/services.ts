@@ -13,6 +13,7 @@ import type { SubmitDeps } from './submit'
 // The stand-in provider's account names; only the secret signs, and it comes from the settings.
 const PAY_APP_ID = 'wx8d3f6a1c2b4e5f70'
 const PAY_PARTNER_ID = '1600173001'
+const PAY_MINI_PROGRAM_APP_ID = 'wx5e2c9b7a1d3f4068'
 
 function build(ctx: AppContext) {
   const { db, settings, now } = ctx
@@ -26,7 +27,7 @@ function build(ctx: AppContext) {
     autoShipAfterMs: settings.autoShipAfterMs,
     unpaidTimeoutMs: settings.unpaidTimeoutMs,
   })
-  const payments = new Payments(db, orders, lifecycle, { secret: settings.paySecret, appId: PAY_APP_ID, partnerId: PAY_PARTNER_ID }, now)
+  const payments = new Payments(db, orders, lifecycle, { secret: settings.paySecret, appId: PAY_APP_ID, partnerId: PAY_PARTNER_ID, miniProgramAppId: PAY_MINI_PROGRAM_APP_ID }, now)
   const submitDeps: SubmitDeps = {
     db,
     orders,

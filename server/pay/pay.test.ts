@@ -12,7 +12,7 @@ async function unpaidOrder() {
 
 const paymentsOf = (server: ReturnType<typeof testServer>) => server.db.all<{ order_id: number }>('SELECT order_id FROM payments')
 
-describe.each(['wxpay', 'alipay'] as const)('%s', (provider) => {
+describe.each(['wxpay', 'wxMapay', 'alipay'] as const)('%s', (provider) => {
   it('quotes the signed order and takes its notification once', async () => {
     const { server, me, orderId } = await unpaidOrder()
     const params = (await me.get(`/api/pay/${provider}/${orderId}`)).json.data
@@ -45,6 +45,12 @@ describe.each(['wxpay', 'alipay'] as const)('%s', (provider) => {
     expect((await me.detail(orderId)).json.data!.orderInfo.orderStatus).toBe(0)
   })
 
+  it('refuses the parameters of another user\'s order and of no order', async () => {
+    const { server, orderId } = await unpaidOrder()
+    const stranger = shopping(server, await server.registerAndSignIn('13911112222'))
+    for (const id of [orderId, 999_999]) expect((await stranger.get(`/api/pay/${provider}/${id}`)).json).toEqual({ code: 1, msg: '订单不存在', data: null })
+  })
+
   it('refuses to pay a cancelled order', async () => {
     const { server, me, orderId } = await unpaidOrder()
     const params = (await me.get(`/api/pay/${provider}/${orderId}`)).json.data
@@ -56,7 +62,7 @@ describe.each(['wxpay', 'alipay'] as const)('%s', (provider) => {
 })
 
 describe('payment parameters', () => {
-  it('are a WeChat Pay record and an Alipay order text', async () => {
+  it('are a WeChat Pay record for the app and for the mini-program, and an Alipay order text', async () => {
     const { me, orderId } = await unpaidOrder()
     expect((await me.get(`/api/pay/wxpay/${orderId}`)).json.data).toEqual({
       appid: expect.any(String),
@@ -66,6 +72,14 @@ describe('payment parameters', () => {
       noncestr: expect.stringMatching(/^[0-9a-f]{32}$/),
       timestamp: expect.any(Number),
       sign: expect.stringMatching(/^[0-9A-F]{64}$/),
+    })
+    expect((await me.get(`/api/pay/wxMapay/${orderId}`)).json.data).toEqual({
+      appId: expect.any(String),
+      timeStamp: expect.stringMatching(/^\d+$/),
+      nonceStr: expect.stringMatching(/^[0-9a-f]{32}$/),
+      package: expect.stringMatching(/^prepay_id=wx\d{20}$/),
+      signType: 'HMAC-SHA256',
+      paySign: expect.stringMatching(/^[0-9A-F]{64}$/),
     })
     const text = (await me.get<string>(`/api/pay/alipay/${orderId}`)).json.data!
     expect(text).toMatch(/^app_id=.+&biz_content=.+&method=alipay\.trade\.app\.pay&.+&sign=.+$/)

@@ -7,7 +7,7 @@ import { fromCents } from '../core/money'
 import { OrderStatus } from '../orders/orderStatus'
 import type { OrderLifecycle } from '../orders/lifecycle'
 import type { OrderStore, OrderRow } from '../orders/store'
-import { alipayOrderText, readPaymentClaim, wxpayParams, type PayableOrder, type PayProvider, type PaySigner } from './signing'
+import { alipayOrderText, readPaymentClaim, weixinParams, type PayableOrder, type PayProvider, type PaySigner } from './signing'
 
 export interface Quote {
   orderSn: string
@@ -54,9 +54,9 @@ export class Payments {
     if (!order) refuse('订单不存在')
     this.checkPayable(order)
     const payable = this.payable(order)
-    return provider === 'wxpay'
-      ? wxpayParams(this.signer, payable, randomBytes(16).toString('hex'), this.now())
-      : alipayOrderText(this.signer, payable, this.now())
+    return provider === 'alipay'
+      ? alipayOrderText(this.signer, payable, this.now())
+      : weixinParams(provider, this.signer, payable, randomBytes(16).toString('hex'), this.now())
   }
 
   /** The order the parameters were signed for, checked against its current amount. */

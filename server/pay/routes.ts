@@ -7,7 +7,7 @@ import { parseId, readJsonBody } from '../core/validate'
 import { orderServices } from '../orders/services'
 import type { PayProvider } from './signing'
 
-const PROVIDERS: PayProvider[] = ['wxpay', 'alipay']
+const PROVIDERS: PayProvider[] = ['wxpay', 'wxMapay', 'alipay']
 
 export function payRoutes(ctx: AppContext): Hono<AppEnv> {
   const { payments } = orderServices(ctx)

@@ -1,8 +1,11 @@
 // The payment parameters the stand-in server plays the payment provider with, signed
 // with its own HMAC so the browser cashier cannot change the order or the amount.
 import { createHmac, timingSafeEqual } from 'node:crypto'
+import type { WxMaPayParams } from '../../src/api/records'
 
-export type PayProvider = 'wxpay' | 'alipay'
+/** The app's WeChat Pay, the mini-program's WeChat Pay, and Alipay. */
+export type PayProvider = 'wxpay' | 'wxMapay' | 'alipay'
+export type WeixinProvider = Exclude<PayProvider, 'alipay'>
 
 /** What a payment is for, as the server knows it. */
 export interface PayableOrder {
@@ -21,10 +24,20 @@ export interface WxpayParams {
   sign: string
 }
 
+export interface WxMapayParams extends WxMaPayParams {
+  signType: 'HMAC-SHA256'
+}
+
+interface WeixinParamsOf {
+  wxpay: WxpayParams
+  wxMapay: WxMapayParams
+}
+
 export interface PaySigner {
   secret: string
   appId: string
   partnerId: string
+  miniProgramAppId: string
 }
 
 /** What a signed parameter set names, once its signature has been checked against the order. */
@@ -36,6 +49,7 @@ export interface PaymentClaim {
 }
 
 const PREPAY_PREFIX = 'wx'
+const PREPAY_PACKAGE = 'prepay_id='
 const ALIPAY_METHOD = 'alipay.trade.app.pay'
 
 function hmac(secret: string, text: string): string {
@@ -52,21 +66,52 @@ export function yuanText(cents: number): string {
   return (cents / 100).toFixed(2)
 }
 
-// The signed text holds every field of the parameters plus the amount, so neither can be changed.
-function wxpaySigningText(p: Omit<WxpayParams, 'sign'>, amountCents: number): string {
-  return `appid=${p.appid}&noncestr=${p.noncestr}&package=${p.package}&partnerid=${p.partnerid}&prepayid=${p.prepayid}&timestamp=${p.timestamp}&total_fee=${amountCents}`
+type SignedFields = Readonly<Record<string, string | number>>
+
+/**
+ * One form of WeChat Pay parameters: the app's and the mini-program's name the same prepay id,
+ * nonce and time stamp with fields of their own, and are signed alike.
+ */
+interface WeixinForm {
+  /** The signed fields. */
+  fields: readonly string[]
+  signatureField: string
+  build(signer: PaySigner, prepayId: string, nonce: string, timestamp: number): SignedFields
+  /** The prepay id the fields name; undefined when they are not of this form. */
+  prepayIdOf(fields: Readonly<Record<string, string>>): string | undefined
 }
 
-export function wxpayParams(signer: PaySigner, order: PayableOrder, nonce: string, nowMs: number): WxpayParams {
-  const unsigned = {
-    appid: signer.appId,
-    partnerid: signer.partnerId,
-    prepayid: PREPAY_PREFIX + order.orderSn,
-    package: 'Sign=WXPay' as const,
-    noncestr: nonce,
-    timestamp: Math.floor(nowMs / 1000),
-  }
-  return { ...unsigned, sign: hmac(signer.secret, wxpaySigningText(unsigned, order.amountCents)) }
+const WEIXIN_FORMS: Record<WeixinProvider, WeixinForm> = {
+  wxpay: {
+    fields: ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp'],
+    signatureField: 'sign',
+    build: (signer, prepayId, nonce, timestamp) => ({ appid: signer.appId, partnerid: signer.partnerId, prepayid: prepayId, package: 'Sign=WXPay', noncestr: nonce, timestamp }),
+    prepayIdOf: (f) => (f.package === 'Sign=WXPay' ? f.prepayid : undefined),
+  },
+  wxMapay: {
+    fields: ['appId', 'timeStamp', 'nonceStr', 'package', 'signType'],
+    signatureField: 'paySign',
+    build: (signer, prepayId, nonce, timestamp) => ({
+      appId: signer.miniProgramAppId,
+      timeStamp: String(timestamp),
+      nonceStr: nonce,
+      package: PREPAY_PACKAGE + prepayId,
+      signType: 'HMAC-SHA256',
+    }),
+    prepayIdOf: (f) => (f.signType === 'HMAC-SHA256' && f.package.startsWith(PREPAY_PACKAGE) ? f.package.slice(PREPAY_PACKAGE.length) : undefined),
+  },
+}
+
+// The signed text holds every field of the parameters, in name order, plus the amount, so neither can be changed.
+function weixinSigningText(fields: SignedFields, amountCents: number): string {
+  return [...Object.keys(fields).sort().map((name) => `${name}=${fields[name]}`), `total_fee=${amountCents}`].join('&')
+}
+
+export function weixinParams<P extends WeixinProvider>(provider: P, signer: PaySigner, order: PayableOrder, nonce: string, nowMs: number): WeixinParamsOf[P] {
+  const form = WEIXIN_FORMS[provider]
+  const unsigned = form.build(signer, PREPAY_PREFIX + order.orderSn, nonce, Math.floor(nowMs / 1000))
+  const signed = { ...unsigned, [form.signatureField]: hmac(signer.secret, weixinSigningText(unsigned, order.amountCents)) }
+  return signed as unknown as WeixinParamsOf[P]
 }
 
 interface AlipayBiz {
@@ -100,20 +145,24 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function readWxpay(secret: string, params: unknown): PaymentClaim | undefined {
+function readWeixin(secret: string, provider: WeixinProvider, params: unknown): PaymentClaim | undefined {
   if (!isRecord(params)) return undefined
-  const { appid, partnerid, prepayid, noncestr, timestamp, sign } = params
-  const texts = [appid, partnerid, prepayid, noncestr, sign]
-  if (!texts.every((t) => typeof t === 'string') || params.package !== 'Sign=WXPay') return undefined
-  const stamp = typeof timestamp === 'string' && /^\d{1,12}$/.test(timestamp) ? Number(timestamp) : timestamp
-  if (typeof stamp !== 'number' || !Number.isSafeInteger(stamp)) return undefined
-  const prepay = prepayid as string
-  if (!prepay.startsWith(PREPAY_PREFIX)) return undefined
-  const unsigned = { appid: appid as string, partnerid: partnerid as string, prepayid: prepay, package: 'Sign=WXPay' as const, noncestr: noncestr as string, timestamp: stamp }
+  const form = WEIXIN_FORMS[provider]
+  const sign = params[form.signatureField]
+  if (typeof sign !== 'string') return undefined
+  const unsigned: Record<string, string> = {}
+  for (const name of form.fields) {
+    const value = params[name]
+    // A time stamp may come back as text; it signs the same either way.
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isSafeInteger(value))) unsigned[name] = String(value)
+    else return undefined
+  }
+  const prepayId = form.prepayIdOf(unsigned)
+  if (!prepayId?.startsWith(PREPAY_PREFIX)) return undefined
   return {
-    provider: 'wxpay',
-    orderSn: prepay.slice(PREPAY_PREFIX.length),
-    matches: (order) => sameSignature(sign as string, hmac(secret, wxpaySigningText(unsigned, order.amountCents))),
+    provider,
+    orderSn: prepayId.slice(PREPAY_PREFIX.length),
+    matches: (order) => sameSignature(sign, hmac(secret, weixinSigningText(unsigned, order.amountCents))),
   }
 }
 
@@ -142,7 +191,7 @@ function readAlipay(secret: string, params: unknown): PaymentClaim | undefined {
 
 /** Reads parameters as the pay operation handed them; undefined when they are not signed by this server. */
 export function readPaymentClaim(secret: string, provider: unknown, params: unknown): PaymentClaim | undefined {
-  if (provider === 'wxpay') return readWxpay(secret, params)
   if (provider === 'alipay') return readAlipay(secret, params)
+  if (provider === 'wxpay' || provider === 'wxMapay') return readWeixin(secret, provider, params)
   return undefined
 }

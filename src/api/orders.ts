@@ -9,6 +9,7 @@ import type {
   PagedList,
   ShippingTrack,
   SubmitResult,
+  WxMaPayParams,
   WxPayParams,
 } from '../api/records'
 
@@ -23,7 +24,7 @@ export const ordersOperations = {
   confirmOrder: GET<Id, unknown>('/api/order/confirmOrder', bare),
   orderTrack: GET<Id, ShippingTrack>('/api/order/trackOrder', bare),
   wxpay: GET<Id, WxPayParams>('/api/pay/wxpay', bare),
-  wxMaPay: GET<Id, unknown>('/api/pay/wxMapay', bare),
+  wxMaPay: GET<Id, WxMaPayParams>('/api/pay/wxMapay', bare),
   /** Answers the signed Alipay order text. */
   alipay: GET<Id, string>('/api/pay/alipay', bare),
 }

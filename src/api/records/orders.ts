@@ -34,6 +34,17 @@ export interface WxPayParams {
   [field: string]: unknown
 }
 
+/** The mini-program's WeChat Pay request of one order, as `wxMaPay` answers it. */
+export interface WxMaPayParams {
+  appId: string
+  timeStamp: string
+  nonceStr: string
+  /** "prepay_id=" and the prepay id. */
+  package: string
+  signType: string
+  paySign: string
+}
+
 /** What `wxpay` (a record) or `alipay` (the signed order text) answers for one order. */
 export type PaymentParams = WxPayParams | string
 
