@@ -1,0 +1,157 @@
+// Every operation of the API catalogue, sent with malformed arguments by a signed-in user,
+// answers the {code, msg, data} envelope: never a fault, never an answer that is not JSON.
+import { describe, expect, it } from 'vitest'
+import { operationNames, operationOf, operations, type OperationName } from '../src/api'
+import { testServer, type TestServer } from './testSupport'
+
+type ArgsOf<N extends OperationName> = NonNullable<(typeof operations)[N]['types']>['args']
+
+/** The fields of the operations whose arguments travel as a JSON body or a GET query. */
+const RECORD_FIELDS: { [N in OperationName]?: readonly (keyof ArgsOf<N> & string)[] } = {
+  getAdList: ['adPositionId'],
+  loginByWXMP: ['code', 'userInfo', 'rawData', 'signature', 'encryptedData', 'iv', 'cloudID', 'canalNumber', 'registerType'],
+  register: ['mobile', 'password', 'verifiCode', 'avatar', 'nickname'],
+  sendSms: ['mobile', 'smsType'],
+  findPwd: ['mobile', 'verifiCode', 'password'],
+  cartAdd: ['goodsId', 'productId', 'number'],
+  cartMinus: ['goodsId', 'productId', 'number'],
+  buyAdd: ['orderType', 'goodsId', 'productId', 'number'],
+  cartChecked: ['productIds', 'isChecked'],
+  cartDelete: ['productIds'],
+  checkout: ['type', 'couponId', 'orderType'],
+  submit: ['type', 'couponId', 'addressId', 'postscript', 'buyType', 'orderSource', 'orderType', 'groupId', 'usePoints'],
+  orderList: ['orderStatus', 'page', 'size', 'requestChannel'],
+  saveAddress: ['addressId', 'userName', 'telNumber', 'provinceName', 'cityName', 'countyName', 'detailInfo', 'isDefault'],
+  hotKeyword: ['page', 'size'],
+  historyList: ['page', 'size'],
+  searchGoods: ['keyword'],
+  login: ['mobile', 'password'],
+  helpBargain: ['bargainSponsorId', 'bargainSource'],
+  updateAddress: ['bargainSponsorId', 'addressId'],
+  checkUpdate: ['appType'],
+  bindPhone: ['mobile', 'verifiCode'],
+  drawsSave: ['amountOfMoney', 'accType', 'accNo', 'payee', 'applySource'],
+  issueList: ['typeCode'],
+}
+
+/** Field values as JSON text: wrong types, numbers out of every range, ids of the wrong form, quotes. */
+const BAD_VALUES = [
+  '"1e3"',
+  '"abc"',
+  '"-1"',
+  '"0"',
+  '"1.5"',
+  '" 7"',
+  '"9007199254740993"',
+  '"99999999999999999999999999"',
+  '"a\\"b\'c"',
+  '"\' OR 1=1 --"',
+  '"%00"',
+  '""',
+  `"${'9'.repeat(3000)}"`,
+  '-1',
+  '-0.01',
+  '0',
+  '1.5',
+  '1e3',
+  '1e999',
+  '9007199254740993',
+  '-9007199254740993',
+  'null',
+  'true',
+  '[]',
+  '[1,2]',
+  '{}',
+  '{"toString":1}',
+]
+
+/** Whole bodies that are no record of fields at all. */
+const BAD_BODIES = ['[]', '"text"', '42', 'null', '{"a":', '{"__proto__":{"isAdmin":true}}', `${'['.repeat(3000)}${']'.repeat(3000)}`]
+
+interface Probe {
+  method: string
+  url: string
+  body?: string
+}
+
+/** A value as a path segment or query value carries it: texts bare, records and lists as their JSON. */
+function asText(json: string): string {
+  const value: unknown = JSON.parse(json)
+  return typeof value === 'object' && value !== null ? json : String(value)
+}
+
+function recordBody(fields: readonly string[], valueOf: (field: string) => string): string {
+  return `{${fields.map((field) => `${JSON.stringify(field)}:${valueOf(field)}`).join(',')}}`
+}
+
+/** The requests that put each bad value into each argument in turn, the others plausible, and into all at once. */
+function probesOf(name: OperationName): Probe[] {
+  const { verb, path, carrying } = operationOf(name)
+  const probes: Probe[] = []
+  const fields: readonly string[] =
+    carrying.kind === 'path' || carrying.kind === 'queryText' ? carrying.fields : carrying.kind === 'bare' ? ['value'] : (RECORD_FIELDS[name] ?? [])
+  const variants = (value: string) => [...fields.map((target) => (field: string) => (field === target ? value : '1')), () => value]
+
+  for (const value of BAD_VALUES) {
+    for (const valueOf of variants(value)) {
+      const text = (field: string) => encodeURIComponent(asText(valueOf(field)))
+      switch (carrying.kind) {
+        case 'bare':
+        case 'path':
+          probes.push({ method: verb, url: path + fields.map((field) => `/${text(field)}`).join('') })
+          break
+        case 'queryText':
+        case 'getQuery':
+          probes.push({ method: verb, url: `${path}?${fields.map((field) => `${field}=${text(field)}`).join('&')}` })
+          break
+        case 'body':
+        case 'fixedQueryAndBody':
+          probes.push({ method: verb, url: carrying.kind === 'body' ? path : `${path}?${carrying.query}`, body: recordBody(fields, valueOf) })
+          break
+        case 'none':
+          break
+      }
+    }
+  }
+  if (verb === 'POST') for (const body of BAD_BODIES) probes.push({ method: verb, url: path, body })
+  // Query values nobody asked for, repeated names among them, reach every route.
+  probes.push({ method: verb, url: `${path}?page=1&page=abc&size=1e3&x=%22` })
+  return probes
+}
+
+async function faultsOf(server: TestServer, token: string, probe: Probe): Promise<string[]> {
+  const res = await server.app.request(probe.url, {
+    method: probe.method,
+    headers: { 'Content-Type': 'application/json', 'X-Corvanel-Token': token },
+    body: probe.body,
+  })
+  const text = await res.text()
+  const where = `${probe.method} ${probe.url.slice(0, 120)} ${probe.body?.slice(0, 120) ?? ''}`
+  let answer: { code?: unknown; msg?: unknown; data?: unknown }
+  try {
+    answer = JSON.parse(text)
+  } catch {
+    return [`${where}: not JSON: ${text.slice(0, 80)}`]
+  }
+  const faults: string[] = []
+  if (typeof answer.code !== 'number' || typeof answer.msg !== 'string' || !('data' in answer)) faults.push(`${where}: no envelope: ${text.slice(0, 80)}`)
+  if (answer.code === 500 || res.status >= 500) faults.push(`${where}: fault ${res.status} ${text.slice(0, 80)}`)
+  return faults
+}
+
+describe('malformed arguments', () => {
+  it('are tried in the fields of every operation that carries a record', () => {
+    const carriesRecord = (name: OperationName) => ['body', 'getQuery', 'fixedQueryAndBody'].includes(operationOf(name).carrying.kind)
+    expect(operationNames.filter((name) => carriesRecord(name) && !RECORD_FIELDS[name]?.length)).toEqual([])
+    expect(Object.keys(RECORD_FIELDS).filter((name) => !carriesRecord(name as OperationName))).toEqual([])
+  })
+
+  it.each(operationNames)('%s answers every malformed request with an envelope and no fault', async (name) => {
+    const server = testServer({ smsFixedCode: '123456' })
+    const token = await server.signIn()
+    const faults: string[] = []
+    for (const probe of probesOf(name)) faults.push(...(await faultsOf(server, token, probe)))
+    expect(faults).toEqual([])
+    expect(server.errors).toEqual([])
+  })
+})
