@@ -1,17 +1,9 @@
 // The address book: each user's delivery addresses, at most one of them the default.
+import type { Address } from '../../src/api/records'
 import { perDatabase, type Db } from '../core/database'
 
-export interface AddressRow {
-  addressId: number
-  userId: number
-  userName: string
-  telNumber: string
-  provinceName: string
-  cityName: string
-  countyName: string
-  detailInfo: string
-  isDefault: 0 | 1
-}
+/** An entry of the address book, always with its owner. */
+export type AddressRow = Required<Address>
 
 export type AddressFields = Omit<AddressRow, 'addressId' | 'userId'>
 

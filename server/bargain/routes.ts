@@ -12,6 +12,7 @@ import { requireUser, sessionUserId, type AppEnv } from '../core/session'
 import { parseId, readJsonBody, type Fields } from '../core/validate'
 import { orderServices } from '../orders/services'
 import { deliveryOf } from '../orders/submit'
+import { orderAddress } from '../orders/views'
 import { cutOnce } from './helping'
 import { BargainStatus } from './status'
 import type { SponsorRow } from './store'
@@ -51,20 +52,9 @@ export function mountBargain(root: Hono<AppEnv>, ctx: AppContext): void {
     return { sponsor, cutCents: 0 }
   }
 
-  /** The delivery address as the order holds it, so a later change in the address book does not move it. */
   function deliveryAddress(s: SponsorRow): Address | null {
     const order = orders.byId(s.orderId)
-    if (s.addressId === null || !order || order.address === null) return null
-    return {
-      addressId: s.addressId,
-      userName: order.consignee ?? '',
-      telNumber: order.mobile ?? '',
-      provinceName: order.province ?? '',
-      cityName: order.city ?? '',
-      countyName: order.district ?? '',
-      detailInfo: order.address,
-      isDefault: 0,
-    }
+    return s.addressId === null || !order ? null : orderAddress(order, s.addressId)
   }
 
   const app = new Hono<AppEnv>()

@@ -8,10 +8,18 @@ export const FROM_CART = 1
 export const BUY_NOW = 2
 export const ORDINARY_ORDER = 1
 
-export interface Purchase {
+/** Where the lines come from: the cart area's ticked lines and buy-now line. */
+export interface PurchaseSource {
+  checkedLines(userId: number): { productId: number; number: number }[]
+  buyNowOf(userId: number): { orderType: number; productId: number; number: number } | undefined
+  /** Removes what was ordered: the ordered cart lines, or the buy-now line. */
+  consume(userId: number, type: number, productIds: readonly number[]): void
+}
+
+/** What the catalogue says of an ordered product now. */
+interface ProductFacts {
   goodsId: number
   productId: number
-  number: number
   goodsName: string
   listPicUrl: string
   specText: string
@@ -21,23 +29,8 @@ export interface Purchase {
   bargainThruDate: number | null
 }
 
-/** Where the lines come from: the cart area's ticked lines and buy-now line. */
-export interface PurchaseSource {
-  checkedLines(userId: number): { productId: number; number: number }[]
-  buyNowOf(userId: number): { orderType: number; productId: number; number: number } | undefined
-  /** Removes what was ordered: the ordered cart lines, or the buy-now line. */
-  consume(userId: number, type: number, productIds: readonly number[]): void
-}
-
-interface ProductFacts {
-  goodsId: number
-  productId: number
-  goodsName: string
-  listPicUrl: string
-  specText: string
-  commonCents: number
-  bargainCents: number
-  bargainThruDate: number | null
+export interface Purchase extends ProductFacts {
+  number: number
 }
 
 function productFacts(db: Db, productIds: readonly number[]): Map<number, ProductFacts> {

@@ -1,5 +1,5 @@
 // The order records as the API sends them.
-import type { BargainSponsor, OrderGoodsLine, OrderInfo, OrderSummary } from '../../src/api/records'
+import type { Address, BargainSponsor, OrderGoodsLine, OrderInfo, OrderSummary } from '../../src/api/records'
 import { fromCents } from '../core/money'
 import { orderStatusText } from './orderStatus'
 import type { OrderLineRow, OrderRow } from './store'
@@ -35,17 +35,27 @@ export function orderSummary(order: OrderRow, lines: OrderLineRow[], bargainSpon
   return { ...identity(order), ...amounts(order), orderGoodsList: lines.map(orderGoodsLine), bargainSponsor }
 }
 
-export function orderInfo(order: OrderRow): OrderInfo {
+/** Who the order goes to and the region, '' for what a bargain started without an address lacks. */
+function consigneeOf(order: OrderRow) {
   return {
-    ...identity(order),
-    ...amounts(order),
     consignee: order.consignee ?? '',
     mobile: order.mobile ?? '',
     province: order.province ?? '',
     city: order.city ?? '',
     district: order.district ?? '',
-    address: order.address,
-    addTime: order.addTime,
-    postscript: order.postscript,
   }
+}
+
+export function orderInfo(order: OrderRow): OrderInfo {
+  return { ...identity(order), ...amounts(order), ...consigneeOf(order), address: order.address, addTime: order.addTime, postscript: order.postscript }
+}
+
+/**
+ * The delivery address as the order holds it, in the address book's form, so a later change in
+ * the address book does not move it; null while the order has none.
+ */
+export function orderAddress(order: OrderRow, addressId: number): Address | null {
+  if (order.address === null) return null
+  const { consignee, mobile, province, city, district } = consigneeOf(order)
+  return { addressId, userName: consignee, telNumber: mobile, provinceName: province, cityName: city, countyName: district, detailInfo: order.address, isDefault: 0 }
 }
