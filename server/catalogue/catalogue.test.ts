@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PagedList } from '../core/paging'
 import { START_TIME, testServer } from '../testSupport'
+import { buildCatalogue } from './seed'
 import { catalogueStore, type GoodsSpecification, type Product } from './store'
 import type { GoodsInfo, GoodsSummary } from './views'
 
@@ -183,6 +184,14 @@ describe('the seed shop', () => {
     const tree = res.json.data!.categoryList
     expect(tree.length).toBeGreaterThanOrEqual(4)
     for (const top of tree) expect(top.subCategoryList.length).toBeGreaterThan(0)
+  })
+
+  it('reads back from its tables exactly the catalogue it was built from', () => {
+    const built = buildCatalogue(START_TIME)
+    const store = catalogueStore(server.db)
+    expect(store.goods).toEqual(built.goods)
+    for (const goods of built.goods) expect(store.productsOf(goods.goodsId)).toEqual(built.products.get(goods.goodsId))
+    expect(built.goods.some((g) => g.goodsExtendBargain) && built.goods.some((g) => g.goodsExtendDistribution)).toBe(true)
   })
 
   it('has at least 30 goods, with several, one and no tags', () => {

@@ -3,7 +3,8 @@
 // `seedCatalogue` writes them into the catalogue's tables.
 import type { SeedContext } from '../core/areas'
 import { insertRow as insert, type Db } from '../core/database'
-import { roundYuan, toCents } from '../core/money'
+import { bargainColumns, distributionColumns, goodsColumns, productColumns, rowOf } from './columns'
+import { roundYuan } from '../core/money'
 import type {
   Ad,
   Catalogue,
@@ -284,50 +285,10 @@ export function buildCatalogue(now: number): Catalogue {
   return { categories, goods, specifications, products, ads, hotKeywords }
 }
 
-const flag = (value: boolean) => (value ? 1 : 0)
-
 function insertGoods(db: Db, g: Goods): void {
-  insert(db, 'goods', {
-    goods_id: g.goodsId,
-    goods_name: g.goodsName,
-    goods_brief: g.goodsBrief,
-    category_id: g.categoryId,
-    list_pic_url: g.listPicUrl,
-    retail_cents: toCents(g.retailPrice),
-    market_cents: toCents(g.marketPrice),
-    goods_tags: g.goodsTags ?? null,
-    is_new: flag(g.isNew),
-    is_hot: flag(g.isHot),
-    is_import: flag(g.isImport),
-    is_distribution: g.isDistribution,
-    share_title: g.shareTitle,
-    share_content: g.shareContent,
-    shape: g.shape,
-    colour: g.colour,
-    gallery_count: g.galleryCount,
-    detail_count: g.detailCount,
-  })
-  const bargain = g.goodsExtendBargain
-  if (bargain) {
-    insert(db, 'goods_bargain', {
-      goods_id: g.goodsId,
-      after_cents: toCents(bargain.bargainAfterPrice),
-      all_join_num: bargain.allJoinNum,
-      thru_date: bargain.bargainThruDate,
-      share_title: bargain.bargainShareTitle,
-      share_desc: bargain.bargainShareDesc,
-      share_pic: bargain.bargainSharePic,
-    })
-  }
-  const promotion = g.goodsExtendDistribution
-  if (promotion) {
-    insert(db, 'goods_distribution', {
-      goods_id: g.goodsId,
-      one_level_ratio: promotion.distributionOneLevelRatio,
-      share_title: promotion.distributionShareTitle,
-      share_desc: promotion.distributionShareDesc,
-    })
-  }
+  insert(db, 'goods', { ...rowOf(goodsColumns, g), goods_tags: g.goodsTags ?? null })
+  if (g.goodsExtendBargain) insert(db, 'goods_bargain', { goods_id: g.goodsId, ...rowOf(bargainColumns, g.goodsExtendBargain) })
+  if (g.goodsExtendDistribution) insert(db, 'goods_distribution', { goods_id: g.goodsId, ...rowOf(distributionColumns, g.goodsExtendDistribution) })
 }
 
 function insertSku(db: Db, goodsId: number, specs: GoodsSpecification[], products: Product[]): void {
@@ -337,20 +298,7 @@ function insertSku(db: Db, goodsId: number, specs: GoodsSpecification[], product
       insert(db, 'specification_values', { goods_specification_id: v.goodsSpecificationId, goods_id: goodsId, specification_id: v.specificationId, value: v.specificationValue })
     }
   })
-  for (const p of products) {
-    insert(db, 'products', {
-      product_id: p.productId,
-      goods_id: p.goodsId,
-      spec_value_ids: p.goodsSpecificationIds,
-      spec_text: p.goodsSpecifitionNameValue,
-      common_cents: toCents(p.commonBuyPrice),
-      common_stock: p.commonInventoryNumber,
-      bargain_cents: toCents(p.bargainBuyPrice),
-      bargain_stock: p.bargainInventoryNumber,
-      picture: p.productPicture,
-      return_title: p.productExtendReturn?.returnTitle ?? null,
-    })
-  }
+  for (const p of products) insert(db, 'products', { ...rowOf(productColumns, p), return_title: p.productExtendReturn?.returnTitle ?? null })
 }
 
 export function seedCatalogue(db: Db, { now }: SeedContext): void {

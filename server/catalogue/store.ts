@@ -1,8 +1,8 @@
 // The catalogue's records and its SQL. The fixed part of the catalogue (categories, goods and
 // their specifications) is read once and kept in memory, so lists and details answer without
 // a query; products are read from the database each time, since orders change their stock.
-import { perDatabase, type Db } from '../core/database'
-import { fromCents } from '../core/money'
+import { perDatabase, type Db, type SqlValue } from '../core/database'
+import { bargainColumns, distributionColumns, goodsColumns, productColumns, recordOf, selectList } from './columns'
 import type * as Wire from '../../src/api/records'
 
 export type GoodsType = '01' | '03' | '04'
@@ -112,112 +112,32 @@ export interface Catalogue {
   hotKeywords: HotKeyword[]
 }
 
-interface GoodsRow {
-  goods_id: number
-  goods_name: string
-  goods_brief: string
-  category_id: number
-  list_pic_url: string
-  retail_cents: number
-  market_cents: number
-  goods_tags: string | null
-  is_new: number
-  is_hot: number
-  is_import: number
-  is_distribution: number
-  share_title: string
-  share_content: string
-  shape: PictureShape
-  colour: string
-  gallery_count: number
-  detail_count: number
-  after_cents: number | null
-  all_join_num: number
-  thru_date: number
-  bargain_share_title: string
-  bargain_share_desc: string
-  share_pic: string
-  one_level_ratio: number | null
-  distribution_share_title: string | null
-  distribution_share_desc: string | null
-}
+type Row = Readonly<Record<string, SqlValue>>
 
-function goodsOf(row: GoodsRow): Goods {
-  const goods: Goods = {
-    goodsId: row.goods_id,
-    goodsName: row.goods_name,
-    goodsBrief: row.goods_brief,
-    categoryId: row.category_id,
-    listPicUrl: row.list_pic_url,
-    retailPrice: fromCents(row.retail_cents),
-    marketPrice: fromCents(row.market_cents),
-    isNew: row.is_new === 1,
-    isHot: row.is_hot === 1,
-    isImport: row.is_import === 1,
-    isDistribution: row.is_distribution === 1 ? 1 : 0,
-    shareTitle: row.share_title,
-    shareContent: row.share_content,
-    shape: row.shape,
-    colour: row.colour,
-    galleryCount: row.gallery_count,
-    detailCount: row.detail_count,
-  }
-  if (row.goods_tags !== null) goods.goodsTags = row.goods_tags
-  if (row.after_cents !== null) {
-    goods.goodsExtendBargain = {
-      bargainAfterPrice: fromCents(row.after_cents),
-      allJoinNum: row.all_join_num,
-      bargainThruDate: row.thru_date,
-      bargainShareTitle: row.bargain_share_title,
-      bargainShareDesc: row.bargain_share_desc,
-      bargainSharePic: row.share_pic,
-    }
-  }
-  if (row.one_level_ratio !== null) {
-    goods.goodsExtendDistribution = {
-      distributionOneLevelRatio: row.one_level_ratio,
-      distributionShareTitle: row.distribution_share_title,
-      distributionShareDesc: row.distribution_share_desc,
-    }
-  }
+function goodsOf(row: Row): Goods {
+  const goods: Goods = recordOf(goodsColumns, row)!
+  if (row.goods_tags !== null) goods.goodsTags = row.goods_tags as string
+  const bargain = recordOf(bargainColumns, row, BARGAIN_PREFIX)
+  if (bargain) goods.goodsExtendBargain = bargain
+  const promotion = recordOf(distributionColumns, row, DISTRIBUTION_PREFIX)
+  if (promotion) goods.goodsExtendDistribution = promotion
   return goods
 }
 
+const BARGAIN_PREFIX = 'bargain_'
+const DISTRIBUTION_PREFIX = 'distribution_'
+
 const GOODS_SQL = `
-  SELECT g.*, b.after_cents, b.all_join_num, b.thru_date, b.share_title AS bargain_share_title,
-         b.share_desc AS bargain_share_desc, b.share_pic, d.one_level_ratio,
-         d.share_title AS distribution_share_title, d.share_desc AS distribution_share_desc
+  SELECT ${selectList(goodsColumns, 'g')}, g.goods_tags, ${selectList(bargainColumns, 'b', BARGAIN_PREFIX)},
+         ${selectList(distributionColumns, 'd', DISTRIBUTION_PREFIX)}
   FROM goods g
   LEFT JOIN goods_bargain b ON b.goods_id = g.goods_id
   LEFT JOIN goods_distribution d ON d.goods_id = g.goods_id
   ORDER BY g.goods_id`
 
-interface ProductRow {
-  product_id: number
-  goods_id: number
-  spec_value_ids: string
-  spec_text: string
-  common_cents: number
-  common_stock: number
-  bargain_cents: number
-  bargain_stock: number
-  picture: string
-  return_title: string | null
-}
-
-function productOf(row: ProductRow): Product {
-  const product: Product = {
-    goodsId: row.goods_id,
-    productId: row.product_id,
-    goodsSpecificationIds: row.spec_value_ids,
-    goodsSpecifitionNameValue: row.spec_text,
-    commonBuyPrice: fromCents(row.common_cents),
-    commonInventoryNumber: row.common_stock,
-    bargainBuyPrice: fromCents(row.bargain_cents),
-    bargainInventoryNumber: row.bargain_stock,
-    productPicture: row.picture,
-  }
-  if (row.return_title !== null) product.productExtendReturn = { returnTitle: row.return_title }
+function productOf(row: Row): Product {
+  const product: Product = recordOf(productColumns, row)!
+  if (row.return_title !== null) product.productExtendReturn = { returnTitle: row.return_title as string }
   return product
 }
 
@@ -271,7 +191,7 @@ export class CatalogueStore {
         'SELECT * FROM categories ORDER BY category_id',
       )
       .map((r) => ({ categoryId: r.category_id, categoryName: r.category_name, parentId: r.parent_id, imgUrl: r.img_url, shape: r.shape }))
-    this.goods = this.db.all<GoodsRow>(GOODS_SQL).map(goodsOf)
+    this.goods = this.db.all<Row>(GOODS_SQL).map(goodsOf)
     this.goodsById = new Map(this.goods.map((g) => [g.goodsId, g]))
     this.specifications = readSpecifications(this.db)
   }
@@ -299,11 +219,11 @@ export class CatalogueStore {
   }
 
   productsOf(goodsId: number): Product[] {
-    return this.db.all<ProductRow>('SELECT * FROM products WHERE goods_id = ? ORDER BY product_id', [goodsId]).map(productOf)
+    return this.db.all<Row>('SELECT * FROM products WHERE goods_id = ? ORDER BY product_id', [goodsId]).map(productOf)
   }
 
   findProduct(productId: number): Product | undefined {
-    const row = this.db.get<ProductRow>('SELECT * FROM products WHERE product_id = ?', [productId])
+    const row = this.db.get<Row>('SELECT * FROM products WHERE product_id = ?', [productId])
     return row && productOf(row)
   }
 
