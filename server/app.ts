@@ -1,6 +1,6 @@
 // The stand-in mall server as a Hono app: the API under /api/ by area, the shop's pictures,
 // the user agreement and, when a build is given, the app itself.
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
@@ -50,6 +50,10 @@ export interface AppOptions {
 
 const MAX_BODY_BYTES = 64 * 1024
 
+/** The API and the development operations answer in the envelope, an unknown path too. */
+const OPERATION_PREFIXES = ['/api/', '/stand-in/']
+const isOperationPath = (path: string) => OPERATION_PREFIXES.some((prefix) => path.startsWith(prefix))
+
 export interface MallServer {
   app: Hono<AppEnv>
   context: AppContext
@@ -91,7 +95,8 @@ export function createMallServer(settings: ServerSettings, options: AppOptions =
     logError(error)
     return c.json(fail(Codes.fault, '系统异常'))
   })
-  app.notFound((c) => (c.req.path.startsWith('/api/') ? c.json(fail(Codes.notFound, '接口不存在')) : c.text('Not Found', 404)))
+  const unknownOperation = (c: Context) => c.json(fail(Codes.notFound, '接口不存在'))
+  app.notFound((c) => (isOperationPath(c.req.path) ? unknownOperation(c) : c.text('Not Found', 404)))
 
   // Answers go out gzipped: on a phone network the bytes, not the server, set the pace.
   app.use('*', securityHeaders(policyOf(settings, options.clientDir)))
@@ -102,7 +107,8 @@ export function createMallServer(settings: ServerSettings, options: AppOptions =
   app.use('/stand-in/*', limit)
 
   for (const area of areas) area.mount?.(app, context)
-  app.all('/api/*', (c) => c.json(fail(Codes.notFound, '接口不存在')))
+  // Before the app's own pages, which would answer any other path.
+  for (const prefix of OPERATION_PREFIXES) app.all(`${prefix}*`, unknownOperation)
   if (options.clientDir) mountClientSite(app, options.clientDir)
 
   return { app, context, close: () => db.close() }

@@ -1,5 +1,5 @@
-// Every operation of the API catalogue, sent with malformed arguments by a signed-in user,
-// answers the {code, msg, data} envelope: never a fault, never an answer that is not JSON.
+// Every operation of the API catalogue and every development operation, sent malformed arguments
+// by a signed-in user, answers the {code, msg, data} envelope: never a fault, never an answer that is not JSON.
 import { describe, expect, it } from 'vitest'
 import { operationNames, operationOf, operations, type OperationName } from '../src/api'
 import { testServer, type TestServer } from './testSupport'
@@ -84,16 +84,19 @@ function recordBody(fields: readonly string[], valueOf: (field: string) => strin
   return `{${fields.map((field) => `${JSON.stringify(field)}:${valueOf(field)}`).join(',')}}`
 }
 
+/** The bad value in each field in turn, the others a plausible 1, and in all fields at once. */
+function variantsOf(fields: readonly string[], value: string): ((field: string) => string)[] {
+  return [...fields.map((target) => (field: string) => (field === target ? value : '1')), () => value]
+}
+
 /** The requests that put each bad value into each argument in turn, the others plausible, and into all at once. */
 function probesOf(name: OperationName): Probe[] {
   const { verb, path, carrying } = operationOf(name)
   const probes: Probe[] = []
   const fields: readonly string[] =
     carrying.kind === 'path' || carrying.kind === 'queryText' ? carrying.fields : carrying.kind === 'bare' ? ['value'] : (RECORD_FIELDS[name] ?? [])
-  const variants = (value: string) => [...fields.map((target) => (field: string) => (field === target ? value : '1')), () => value]
-
   for (const value of BAD_VALUES) {
-    for (const valueOf of variants(value)) {
+    for (const valueOf of variantsOf(fields, value)) {
       const text = (field: string) => encodeURIComponent(asText(valueOf(field)))
       switch (carrying.kind) {
         case 'bare':
@@ -116,6 +119,25 @@ function probesOf(name: OperationName): Probe[] {
   if (verb === 'POST') for (const body of BAD_BODIES) probes.push({ method: verb, url: path, body })
   // Query values nobody asked for, repeated names among them, reach every route.
   probes.push({ method: verb, url: `${path}?page=1&page=abc&size=1e3&x=%22` })
+  return probes
+}
+
+/** Development operations outside the API, with the fields of their bodies; `:id` stands for a path id. */
+const DEVELOPMENT_ROUTES: [path: string, fields: string[]][] = [
+  ['/stand-in/wx/authorize', ['browserKey']],
+  ['/stand-in/pay/quote', ['provider', 'params']],
+  ['/stand-in/pay/notify', ['provider', 'params']],
+  ['/stand-in/orders/:id/ship', []],
+  ['/stand-in/draws/:id/state', ['state']],
+  ['/stand-in/distribution/customers', ['inviteCode', 'mobile']],
+]
+
+/** Each bad value as the path id under a plausible body, and each bad body under id 1. */
+function developmentProbesOf(path: string, fields: readonly string[]): Probe[] {
+  const at = (id: string) => path.replace(':id', encodeURIComponent(id))
+  const probes: Probe[] = path.includes(':id') ? BAD_VALUES.map((value) => ({ method: 'POST', url: at(asText(value)), body: recordBody(fields, () => '1') })) : []
+  for (const value of BAD_VALUES) for (const valueOf of variantsOf(fields, value)) probes.push({ method: 'POST', url: at('1'), body: recordBody(fields, valueOf) })
+  for (const body of BAD_BODIES) probes.push({ method: 'POST', url: at('1'), body })
   return probes
 }
 
@@ -151,6 +173,15 @@ describe('malformed arguments', () => {
     const token = await server.signIn()
     const faults: string[] = []
     for (const probe of probesOf(name)) faults.push(...(await faultsOf(server, token, probe)))
+    expect(faults).toEqual([])
+    expect(server.errors).toEqual([])
+  })
+
+  it.each(DEVELOPMENT_ROUTES)('the development operation %s answers every malformed request with an envelope and no fault', async (path, fields) => {
+    const server = testServer()
+    const token = await server.signIn()
+    const faults: string[] = []
+    for (const probe of developmentProbesOf(path, fields)) faults.push(...(await faultsOf(server, token, probe)))
     expect(faults).toEqual([])
     expect(server.errors).toEqual([])
   })

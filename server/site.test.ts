@@ -28,6 +28,7 @@ describe('the built app', () => {
 
   it('keeps the API and the pictures ahead of the app page', async () => {
     expect((await server.get('/api/unknown')).json.code).toBe(404)
+    expect((await server.post('/stand-in/unknown', {})).json.code).toBe(404)
     expect((await server.app.request('/shop-img/goods/1.svg')).headers.get('content-type')).toContain('image/svg+xml')
   })
 

@@ -19,6 +19,8 @@ describe('every failure is an envelope', () => {
     ['unknown path', 'GET', '/api/nothing/here', undefined, 404],
     ['unknown path, POST', 'POST', '/api/goods/unknownOperation', '{}', 404],
     ['wrong verb', 'POST', '/api/index/newGoods?page=1&size=6', '', 404],
+    ['unknown development operation', 'POST', '/stand-in/nothing', '{}', 404],
+    ['development operation without its id', 'POST', '/stand-in/orders//ship', '{}', 404],
     ['malformed JSON', 'POST', '/api/auth/login', '{"mobile": "138', 400],
     ['JSON that is not a record', 'POST', '/api/auth/login', '[1, 2]', 400],
     ['JSON number', 'POST', '/api/ad/getAdList', '42', 400],
