@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { signIn } from './session'
 
 const visibleFrame = (page: Page) => page.locator('.page-frame:visible')
 
@@ -85,4 +86,25 @@ test('a distributor binds a phone, withdraws an offered amount to Alipay and fin
   const latest = ledger.locator('.shou-zhi__row').first()
   await expect(latest.locator('.shou-zhi__amount')).toHaveText(`-${amount.toFixed(2)}`)
   await expect(latest.locator('.shou-zhi__balance')).toHaveText(`余额：${(before - amount).toFixed(2)}`)
+})
+
+for (const route of ['totalOrder/totalOrder', 'totalCustom/totalCustom']) {
+  test(`${route}: the level tabs and the column titles stay in view while the rows scroll`, async ({ page }) => {
+    await signIn(page)
+    await page.goto(`/#/pages/${route}`)
+    const table = visibleFrame(page)
+    await expect(table.locator('.level-table__row').first()).toBeVisible()
+    const tabsTop = async () => (await table.locator('.level-table__tabs').boundingBox())!.y
+    const before = await tabsTop()
+    await table.locator('.level-table__row').last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 2000)
+    expect(await tabsTop()).toBe(before)
+    await expect(table.locator('.level-table__head')).toBeInViewport()
+  })
+}
+
+test('the withdrawal page opened afresh (no page stored the shop settings yet) still offers the amounts', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/#/pages/tiXian/tiXian')
+  await expect(visibleFrame(page).locator('.ti-xian__tile')).not.toHaveCount(0)
 })

@@ -22,15 +22,19 @@ export const SHOP_CONFIG_KEYS: Readonly<Record<number, string>> = {
   39: keys.SHOP_COPYRIGHT,
 }
 
-/** Starts one load of the shop settings; the values are stored when the answer arrives. */
-export function getShopConfig(): void {
-  void dataOf(apis.getShopConfig()).then((entries) => {
-    if (!Array.isArray(entries)) return
-    for (const entry of entries) {
-      const key = entry && SHOP_CONFIG_KEYS[Number(entry.shopConfigId)]
-      if (key) setStorage(key, entry.configValue).catch(() => undefined)
-    }
-  })
+/**
+ * Starts one load of the shop settings; the values are stored when the answer arrives. The result
+ * settles once they are stored (never failing), for a page that needs a setting no page stored yet.
+ */
+export async function getShopConfig(): Promise<void> {
+  const entries = await dataOf(apis.getShopConfig())
+  if (!Array.isArray(entries)) return
+  const stored: Promise<unknown>[] = []
+  for (const entry of entries) {
+    const key = entry && SHOP_CONFIG_KEYS[Number(entry.shopConfigId)]
+    if (key) stored.push(setStorage(key, entry.configValue).catch(() => undefined))
+  }
+  await Promise.all(stored)
 }
 
 /** Address of a picture in the static image folder. */

@@ -65,11 +65,19 @@ describe('withdrawal: offered amounts', () => {
     expect(amountLine(app)).toBe('¥100')
   })
 
-  it('shows no tiles without the setting, and "提现" then always asks for an amount', async () => {
-    const app = await openWithdrawal(null)
+  it('shows no tiles when the shop offers no amounts, and "提现" then always asks for an amount', async () => {
+    const app = await openWithdrawal(null, (api) => api.reply('getShopConfig', ok([])))
+    expect(app.api.calls('getShopConfig')).toHaveLength(1)
     expect(tiles(app)).toEqual([])
     await tap(app, '.ti-xian__submit')
     expect(app.dialogs.toastTitles).toEqual(['请选择提现金额'])
+  })
+
+  it('asks for the shop settings when opened before any page stored them, and offers their amounts', async () => {
+    const app = await openWithdrawal(null, (api) => api.reply('getShopConfig', ok([{ shopConfigId: 29, configValue: '30,60' }])))
+    expect(tiles(app).map((tile) => tile.textContent?.trim())).toEqual(['30元', '60元'])
+    await chooseTile(app, 1)
+    expect(amountLine(app)).toBe('¥60')
   })
 })
 
