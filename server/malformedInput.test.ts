@@ -177,6 +177,20 @@ describe('malformed arguments', () => {
     expect(server.errors).toEqual([])
   })
 
+  it.each([
+    ['no token', ''],
+    ['blanks', '   '],
+    ['quotes', `a'b"c`],
+    ['a token of the right form nobody was given', '0'.repeat(48)],
+    ['a very long token', 'x'.repeat(4096)],
+  ])('answers a request with %s on every operation with an envelope and no fault', async (_name, token) => {
+    const server = testServer()
+    const faults: string[] = []
+    for (const name of operationNames) faults.push(...(await faultsOf(server, token, probesOf(name)[0])))
+    expect(faults).toEqual([])
+    expect(server.errors).toEqual([])
+  })
+
   it.each(DEVELOPMENT_ROUTES)('the development operation %s answers every malformed request with an envelope and no fault', async (path, fields) => {
     const server = testServer()
     const token = await server.signIn()
