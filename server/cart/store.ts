@@ -1,5 +1,5 @@
 // Cart lines and buy-now lines, and their SQL.
-import { perDatabase, type Db } from '../core/database'
+import { perDatabase, placeholders, type Db } from '../core/database'
 
 export interface CartLine {
   cartId: number
@@ -69,7 +69,7 @@ export class CartStore {
   }
 
   setChecked(userId: number, productIds: readonly number[], isChecked: 0 | 1): void {
-    this.db.run(`UPDATE cart_lines SET is_checked = ? WHERE user_id = ? AND product_id IN (${productIds.map(() => '?').join(', ')})`, [
+    this.db.run(`UPDATE cart_lines SET is_checked = ? WHERE user_id = ? AND product_id IN (${placeholders(productIds.length)})`, [
       isChecked,
       userId,
       ...productIds,
@@ -77,7 +77,7 @@ export class CartStore {
   }
 
   remove(userId: number, productIds: readonly number[]): void {
-    this.db.run(`DELETE FROM cart_lines WHERE user_id = ? AND product_id IN (${productIds.map(() => '?').join(', ')})`, [userId, ...productIds])
+    this.db.run(`DELETE FROM cart_lines WHERE user_id = ? AND product_id IN (${placeholders(productIds.length)})`, [userId, ...productIds])
   }
 
   /** The ticked lines, as a checkout from the cart takes them. */

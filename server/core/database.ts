@@ -87,10 +87,13 @@ export class Db {
   }
 }
 
+/** `?, ?, ?` for a list of `n` bound values, as in `IN (...)`. */
+export const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ')
+
 /** Inserts one row; table and column names come from the code, the values are bound. */
 export function insertRow(db: Db, table: string, row: Record<string, SqlValue>): RunResult {
   const columns = Object.keys(row)
-  return db.run(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, Object.values(row))
+  return db.run(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${placeholders(columns.length)})`, Object.values(row))
 }
 
 /** Deletes a database file and its companions, so that the next start seeds a new shop. */

@@ -1,7 +1,7 @@
 // Withdrawal applications: an application books its expense in the ledger in the same
 // transaction, so two applications at the same moment can never take more than the balance;
 // a failed withdrawal gives its amount back with an income entry. States only move forward.
-import type { Db } from '../core/database'
+import { placeholders, type Db } from '../core/database'
 import { refuse } from '../core/envelope'
 import type { Paging } from '../core/validate'
 import { ChangeName, ChangeType, ledger } from './ledger'
@@ -71,7 +71,7 @@ export class Withdrawals {
     return this.db.transaction(() => {
       const draw = this.find(drawId) ?? refuse('提现记录不存在')
       const moved = this.db.run(
-        `UPDATE withdrawals SET draws_status = ?, updated_at = ? WHERE draw_id = ? AND draws_status IN (${from.map(() => '?').join(', ')})`,
+        `UPDATE withdrawals SET draws_status = ?, updated_at = ? WHERE draw_id = ? AND draws_status IN (${placeholders(from.length)})`,
         [to, at, drawId, ...from],
       )
       if (moved.changes === 0) refuse(`该提现已是"${STATE_NAMES[draw.drawsStatus]}"，不能改为"${STATE_NAMES[to]}"`)

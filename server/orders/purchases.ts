@@ -1,6 +1,6 @@
 // The lines a checkout and a submission are about: the ticked cart lines or the buy-now line,
 // each with the catalogue's current name, picture, specification and prices.
-import type { Db } from '../core/database'
+import { placeholders, type Db } from '../core/database'
 import { refuse } from '../core/envelope'
 import { BARGAIN_ORDER } from './stock'
 
@@ -39,7 +39,7 @@ function productFacts(db: Db, productIds: readonly number[]): Map<number, Produc
        CASE WHEN p.picture <> '' THEN p.picture ELSE g.list_pic_url END AS listPicUrl, p.spec_text AS specText,
        p.common_cents AS commonCents, p.bargain_cents AS bargainCents, b.thru_date AS bargainThruDate
      FROM products p JOIN goods g ON g.goods_id = p.goods_id LEFT JOIN goods_bargain b ON b.goods_id = p.goods_id
-     WHERE p.product_id IN (${productIds.map(() => '?').join(', ')})`,
+     WHERE p.product_id IN (${placeholders(productIds.length)})`,
     [...productIds],
   )
   return new Map(rows.map((row) => [row.productId, row]))

@@ -1,7 +1,7 @@
 // The orders' SQL. Every read and change of a shopper's order names the user, so one user
 // never reaches another's order; status changes are conditional updates, so a change made
 // twice (a repeated tap, a repeated notification) happens once.
-import type { Db, SqlValue } from '../core/database'
+import { placeholders, type Db, type SqlValue } from '../core/database'
 import { OrderStatus, statusGroupOf, statusesOfFilter, type OrderStatusCode, type OrderStatusGroup } from './orderStatus'
 import { shopTimeText, type TrackEvent } from './tracking'
 
@@ -66,8 +66,6 @@ const ORDER_COLUMNS = `order_id AS orderId, order_sn AS orderSn, user_id AS user
 
 const LINE_COLUMNS = `order_id AS orderId, goods_id AS goodsId, product_id AS productId, goods_name AS goodsName,
   list_pic_url AS listPicUrl, spec_text AS specText, unit_cents AS unitCents, number`
-
-const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ')
 
 /** The order number: the shop-time date and time of the order, then its id. */
 export function orderSnOf(orderId: number, addTime: number): string {
