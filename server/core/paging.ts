@@ -9,6 +9,12 @@ export interface PagedList<T> {
   totalPages: number
 }
 
+/** The rows of one page as a store reads them, with the count of every row of the list. */
+export interface PageRows<T> {
+  rows: T[]
+  total: number
+}
+
 export function paged<T>(rows: T[], { page, size }: Paging): PagedList<T> {
   const start = (page - 1) * size
   return { data: rows.slice(start, start + size), page, size, total: rows.length, totalPages: Math.ceil(rows.length / size) }

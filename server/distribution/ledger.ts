@@ -2,8 +2,8 @@
 // is the latest entry's, so it can only change through an entry; an expense above it is refused.
 import { perDatabase, type Db } from '../core/database'
 import { refuse } from '../core/envelope'
+import type { PageRows } from '../core/paging'
 import type { Paging } from '../core/validate'
-import type { PageRows } from './store'
 
 export const ChangeType = { income: '01', expense: '02' } as const
 export type ChangeTypeCode = (typeof ChangeType)[keyof typeof ChangeType]

@@ -1,6 +1,7 @@
 // Who brought whom in, and the commissions earned on customers' orders, with their SQL.
 // Every read names the distributor, so one distributor never sees another's customers.
 import { perDatabase, type Db } from '../core/database'
+import type { PageRows } from '../core/paging'
 import type { Paging } from '../core/validate'
 
 /** 1 a direct customer, 2 and 3 further down; -1 asks for every level. */
@@ -42,11 +43,6 @@ export interface DistributionTotals {
 }
 
 export type JoinOutcome = 'joined' | 'alreadyJoined' | 'wouldLoop'
-
-export interface PageRows<T> {
-  rows: T[]
-  total: number
-}
 
 const levelClause = (level: LevelFilter) => (level === ALL_LEVELS ? '' : ' AND level = ?')
 const levelParams = (level: LevelFilter) => (level === ALL_LEVELS ? [] : [level])

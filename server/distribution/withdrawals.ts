@@ -3,9 +3,9 @@
 // a failed withdrawal gives its amount back with an income entry. States only move forward.
 import { placeholders, type Db } from '../core/database'
 import { refuse } from '../core/envelope'
+import type { PageRows } from '../core/paging'
 import type { Paging } from '../core/validate'
 import { ChangeName, ChangeType, ledger } from './ledger'
-import type { PageRows } from './store'
 
 export const DrawsStatus = { applied: '01', approved: '02', paid: '03', failed: '04' } as const
 export type DrawsStatusCode = (typeof DrawsStatus)[keyof typeof DrawsStatus]

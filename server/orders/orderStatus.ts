@@ -50,7 +50,3 @@ export function statusesOfFilter(filter: number): OrderStatusCode[] {
   const all = Object.keys(rules).map(Number) as OrderStatusCode[]
   return filter === ALL_ORDERS ? all : all.filter((status) => rules[status].group === filter)
 }
-
-export function isOrderStatus(value: number): value is OrderStatusCode {
-  return Object.prototype.hasOwnProperty.call(rules, value)
-}

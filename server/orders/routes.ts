@@ -3,7 +3,7 @@ import { Hono } from 'hono'
 import type { ShippingTrack } from '../../src/api/records'
 import type { AppContext } from '../core/context'
 import { ok, refuse } from '../core/envelope'
-import type { PagedList } from '../core/paging'
+import { pageOfTotal } from '../core/paging'
 import { requireUser, type AppEnv } from '../core/session'
 import { parseId, queryFields, readInt, readJsonBody, readPaging, readText, type Fields } from '../core/validate'
 import { bargainSponsorView } from '../bargain/views'
@@ -24,10 +24,6 @@ function readOrderRequest(body: Fields): OrderRequest {
   if (type !== FROM_CART && type !== BUY_NOW) refuse('结算方式不正确')
   if (orderType !== ORDINARY_ORDER && orderType !== BARGAIN_ORDER) refuse('暂不支持该订单类型')
   return { type, orderType }
-}
-
-function pageOf<T>(data: T[], total: number, page: number, size: number): PagedList<T> {
-  return { data, page, size, total, totalPages: Math.ceil(total / size) }
 }
 
 function orderIdOf(value: string | undefined): number {
@@ -63,13 +59,13 @@ function orderRoutes(ctx: AppContext): Hono<AppEnv> {
     const query = queryFields(c)
     const filter = readInt(query, 'orderStatus', { label: '订单状态', min: ALL_ORDERS, max: 7, fallback: ALL_ORDERS })
     const paging = readPaging(query)
-    const { rows, total } = orders.list(c.var.userId, filter, paging.page, paging.size)
+    const { rows, total } = orders.list(c.var.userId, filter, paging)
     const lines = orders.linesOf(rows.map((r) => r.orderId))
     const list = rows.map((order) => {
       const sponsor = order.orderType === BARGAIN_ORDER ? bargains.ofOrder(order.orderId) : undefined
       return orderSummary(order, lines.get(order.orderId) ?? [], sponsor ? bargainSponsorView(sponsor) : null)
     })
-    return c.json(ok(pageOf(list, total, paging.page, paging.size)))
+    return c.json(ok(pageOfTotal(list, total, paging)))
   })
 
   app.get('/detail/:orderType/:orderId', (c) => {

@@ -2,6 +2,8 @@
 // never reaches another's order; status changes are conditional updates, so a change made
 // twice (a repeated tap, a repeated notification) happens once.
 import { placeholders, type Db, type SqlValue } from '../core/database'
+import type { PageRows } from '../core/paging'
+import type { Paging } from '../core/validate'
 import { OrderStatus, statusGroupOf, statusesOfFilter, type OrderStatusCode, type OrderStatusGroup } from './orderStatus'
 import { shopTimeText, type TrackEvent } from './tracking'
 
@@ -112,7 +114,7 @@ export class OrderStore {
   }
 
   /** One page of the user's orders under a list filter, newest first. */
-  list(userId: number, filter: number, page: number, size: number): { rows: OrderRow[]; total: number } {
+  list(userId: number, filter: number, { page, size }: Paging): PageRows<OrderRow> {
     const statuses = statusesOfFilter(filter)
     if (statuses.length === 0) return { rows: [], total: 0 }
     const where = `user_id = ? AND order_status IN (${placeholders(statuses.length)})`
