@@ -5,16 +5,15 @@ import type { AppContext } from '../core/context'
 import { ApiError, Codes, ok, refuse } from '../core/envelope'
 import { requireUser, type AppEnv } from '../core/session'
 import { parseId, readId, readInt, readJsonBody, type Fields } from '../core/validate'
+import { ORDINARY_ORDER } from '../orders/purchases'
+import { BARGAIN_ORDER } from '../orders/stock'
 import { checkStock, MAX_QUANTITY, readPurchase } from './purchase'
 import { cartStore, type OrderType } from './store'
 import { cartData } from './views'
 
-const ORDINARY = 1
-const BARGAIN = 3
-
 function readOrderType(body: Fields): OrderType {
   const orderType = readInt(body, 'orderType', { label: '订单类型' })
-  if (orderType !== ORDINARY && orderType !== BARGAIN) refuse('暂不支持该订单类型')
+  if (orderType !== ORDINARY_ORDER && orderType !== BARGAIN_ORDER) refuse('暂不支持该订单类型')
   return orderType
 }
 
@@ -86,7 +85,7 @@ export function mountCart(app: Hono<AppEnv>, { db, sessions }: AppContext): void
     const body = await readJsonBody(c)
     const orderType: OrderType = readOrderType(body)
     const { product, number } = readPurchase(catalogue, body)
-    if (orderType === ORDINARY) {
+    if (orderType === ORDINARY_ORDER) {
       checkStock(product.commonInventoryNumber, number)
     } else {
       if (!catalogue.findGoods(product.goodsId)?.goodsExtendBargain) refuse('该商品不参与砍价')

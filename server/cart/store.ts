@@ -1,5 +1,7 @@
 // Cart lines and buy-now lines, and their SQL.
 import { perDatabase, placeholders, type Db } from '../core/database'
+import { FROM_CART, ORDINARY_ORDER } from '../orders/purchases'
+import type { BARGAIN_ORDER } from '../orders/stock'
 
 export interface CartLine {
   cartId: number
@@ -9,7 +11,7 @@ export interface CartLine {
   isChecked: 0 | 1
 }
 
-export type OrderType = 1 | 3
+export type OrderType = typeof ORDINARY_ORDER | typeof BARGAIN_ORDER
 
 /** The line held for a "buy now" until the checkout that follows it. */
 export interface BuyNowLine {
@@ -89,7 +91,7 @@ export class CartStore {
 
   /** Removes what an order took: its cart lines (`type` 1) or the buy-now line (`type` 2). */
   consume(userId: number, type: number, productIds: readonly number[]): void {
-    if (type === 1) this.remove(userId, productIds)
+    if (type === FROM_CART) this.remove(userId, productIds)
     else this.db.run('DELETE FROM buy_now WHERE user_id = ?', [userId])
   }
 
