@@ -66,7 +66,7 @@ export function mountBargain(root: Hono<AppEnv>, ctx: AppContext): void {
     lifecycle.settle()
     const { sponsor, cutCents } = userId === undefined ? readOnly(bargainSponsorId) : cutOnce(db, bargains, orders, bargainSponsorId, userId, now())
     // The catalogue answers goods from memory; a success changes their count of successful bargains.
-    if (cutCents > 0 && sponsor.bargainStatus === BargainStatus.succeeded) catalogue.reload()
+    if (cutCents > 0 && sponsor.bargainStatus === BargainStatus.succeeded) catalogue.reloadBargainSuccesses(sponsor.goodsId)
     const isSponsor = sponsor.userId === userId
     const goods = catalogue.findGoods(sponsor.goodsId)
     if (!goods) refuse('砍价商品已下架')

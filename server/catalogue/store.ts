@@ -200,6 +200,13 @@ export class CatalogueStore {
     return this.goodsById.get(goodsId)
   }
 
+  /** Reads a bargain goods item's count of successful bargains again, which a bargain reaching its floor raises. */
+  reloadBargainSuccesses(goodsId: number): void {
+    const bargain = this.findGoods(goodsId)?.goodsExtendBargain
+    const row = this.db.get<{ n: number }>('SELECT all_join_num AS n FROM goods_bargain WHERE goods_id = ?', [goodsId])
+    if (bargain && row) bargain.allJoinNum = row.n
+  }
+
   findCategory(categoryId: number): Category | undefined {
     return this.categories.find((c) => c.categoryId === categoryId)
   }
