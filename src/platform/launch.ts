@@ -3,7 +3,7 @@
 
 import type { Component, ComponentPublicInstance } from 'vue'
 import { entryUrl, findPage } from './config'
-import { callPageHook, configurePages, navigateBack, navigateTo, onNavigated, onPageChanged, reLaunch, topPage, topPageUrl, type PageLoader } from './pageStack'
+import { callPageHook, configurePages, navigateBack, navigateTo, onNavigated, reLaunch, topPage, topPageUrl, type PageLoader } from './pageStack'
 import { parsePageUrl } from './url'
 
 export interface AppHooks {
@@ -69,7 +69,6 @@ function mirrorAddressBar(landing?: LandingMap): void {
     else void navigateTo(url)
   })
   onNavigated(setHash)
-  onPageChanged(setHash)
 }
 
 export interface StartOptions {

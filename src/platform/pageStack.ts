@@ -46,7 +46,10 @@ export function configurePages(resolve: (route: string) => PageLoader | undefine
   emptyPage = fallback
 }
 
-/** Called after every navigation has settled (the address bar follows the top page). */
+/**
+ * Called whenever the top page's URL may have changed: after every navigation has settled, and
+ * when the top page changes its query in place (the address bar follows the top page).
+ */
 export function onNavigated(listener: () => void): () => void {
   listeners.add(listener)
   return () => listeners.delete(listener)
@@ -193,7 +196,6 @@ export function reLaunch(url: string): Promise<void> {
   return enqueue(() => relaunch(url))
 }
 
-
 export function navigateBack(delta = 1): Promise<void> {
   return enqueue(async () => {
     const { stack } = stackState
@@ -218,14 +220,6 @@ export function topPageUrl(): string | undefined {
   return top && formatPageUrl(top)
 }
 
-const pageChangeListeners = new Set<() => void>()
-
-/** Called when a page changes its own query in place (the address bar follows). */
-export function onPageChanged(listener: () => void): () => void {
-  pageChangeListeners.add(listener)
-  return () => pageChangeListeners.delete(listener)
-}
-
 /**
  * Records that a page now shows what another query names (a goods item shown in place), so the
  * page's URL (and a reload of it) names what is on screen. No page is added to the stack.
@@ -234,7 +228,7 @@ export function setPageQuery(page: ComponentPublicInstance, query: Record<string
   const entry = stackState.stack.find((candidate) => candidate.vm === page)
   if (!entry) return
   entry.query = Object.fromEntries(Object.entries(query).map(([name, value]) => [name, String(value)]))
-  if (entry === topPage()) pageChangeListeners.forEach((listener) => listener())
+  if (entry === topPage()) listeners.forEach((listener) => listener())
 }
 
 export function setNavigationBarTitle({ title }: { title: string }): void {
