@@ -21,9 +21,9 @@ export function payWayChoice(): PayWayChoice {
   return { payway: WXPAY, wxpayIcon: 'ticked', alipayIcon: 'unticked' }
 }
 
-/** Ticks the row of the way and unticks the other; any value but 0 and 1 changes nothing. */
-const isPayWay = (way: unknown): way is PayWay => way === WXPAY || way === ALIPAY
+export const isPayWay = (way: unknown): way is PayWay => way === WXPAY || way === ALIPAY
 
+/** Ticks the row of the way and unticks the other; any value but 0 and 1 changes nothing (false). */
 export function choosePayWay(choice: PayWayChoice, way: unknown): boolean {
   if (!isPayWay(way)) return false
   choice.payway = way
