@@ -6,7 +6,7 @@ import type { Apis } from '../api'
 import type { ApiResponse, DistributionLevelFilter, PagedList } from '../api/records'
 import { dataOf } from '../utils/api'
 import { LatestAnswer } from '../utils/latestAnswer'
-import { recordsIn } from '../utils/lists'
+import { pageRowsIn } from '../utils/lists'
 import { timeStampToDate } from '../utils/timeStampToDate'
 
 export interface DistributionLevelTab {
@@ -66,7 +66,7 @@ export function levelListPage<Field extends string, Row>(listField: Field, reque
         const data = await view.requests.latest(dataOf(request(this.$minApi, { distributionLevel: level, page: 1, size: 10 })))
         // Refused, unanswered, or overtaken by a later tab: the rows stay as they are.
         if (data === undefined) return
-        view[listField] = recordsIn<Row>((data as { data?: unknown } | null)?.data) as (LevelState & Record<Field, Row[]>)[Field]
+        view[listField] = pageRowsIn<Row>(data) as (LevelState & Record<Field, Row[]>)[Field]
       },
       timeStampToDate(timeStamp: unknown): string {
         return timeStampToDate(timeStamp, LEVEL_DATE_PATTERN)

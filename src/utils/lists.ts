@@ -13,3 +13,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function recordsIn<T>(value: unknown): T[] {
   return listOr<unknown>(value).filter(isRecord) as T[]
 }
+
+/** The rows of one page of a paged list (the records under its `data`); none when it is malformed. */
+export function pageRowsIn<T>(page: unknown): T[] {
+  return recordsIn<T>(isRecord(page) ? page.data : undefined)
+}

@@ -9,7 +9,7 @@
 //   `totalPages` (a page without a page count then ends the list rather than paging without bound).
 
 import type { ApiResponse } from '../api/records'
-import { recordsIn } from './lists'
+import { pageRowsIn } from './lists'
 import { LatestAnswer } from './latestAnswer'
 
 /** Asks for one page; resolves with its envelope, or nothing when no answer came (see `answerOf`). */
@@ -26,9 +26,6 @@ export interface PagedListOptions<Row> {
   /** The rows of an answer's data; by default the records under `data`, skipping malformed entries. */
   rowsOf?: (data: unknown) => Row[]
 }
-
-const rowsUnderData = <Row>(data: unknown): Row[] =>
-  recordsIn<Row>(data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined)
 
 /**
  * The paging of one list. Keep it in the page's `data()` so its `rows` render, and hand each call
@@ -62,7 +59,7 @@ export class PagedList<Row> {
   constructor(options: PagedListOptions<Row>) {
     this.size = options.size
     this.countsPages = options.countsPages ?? false
-    this.rowsOf = options.rowsOf ?? rowsUnderData
+    this.rowsOf = options.rowsOf ?? pageRowsIn
   }
 
   /** Loads page 1 again, replacing the rows once it arrives; older answers still on their way are dropped. */
