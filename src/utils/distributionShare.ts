@@ -4,6 +4,7 @@
 import { getStorage, type SharePayload } from '../platform'
 import { DISTRIBUTION_SHARE_DESC, DISTRIBUTION_SHARE_TITLE, SHARE_HOST } from './constants'
 import { linkCard, shareLink, type ShareTarget } from './goodsShare'
+import { textOf } from './lists'
 import { getShareImgUrl } from './shopConfig'
 import type { GoodsSummary } from '../api/records'
 
@@ -20,8 +21,7 @@ export interface PromotionTexts {
 /** A stored shop setting as text; an empty text is a value, a missing key or null is not. */
 async function storedSetting(key: string): Promise<string | undefined> {
   try {
-    const value = await getStorage<unknown>(key)
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined
+    return textOf(await getStorage<unknown>(key))
   } catch {
     return undefined
   }

@@ -3,6 +3,7 @@
 import { getStorageSync, type ShareScene, type SharePayload } from '../platform'
 import { COMMON_GOODS_SHARE_DESC, COMMON_GOODS_SHARE_TITLE, DISTRIBUTION_SHARE_DESC, DISTRIBUTION_SHARE_TITLE, SHARE_HOST } from './constants'
 import type { GoodsInfo } from '../api/records'
+import { textOf } from './lists'
 import { inviteCode } from './session'
 
 /** The share sheet's targets: 0 "微信好友" (a chat), 1 "朋友圈" (the timeline). */
@@ -32,10 +33,7 @@ export interface GoodsShareContext {
   inviteCode(): number | string
 }
 
-function storedText(key: string): string {
-  const value = getStorageSync<unknown>(key)
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
+const storedText = (key: string): string => textOf(getStorageSync<unknown>(key)) ?? ''
 
 export const appShareContext: GoodsShareContext = { shareHost: SHARE_HOST, storedText, inviteCode }
 

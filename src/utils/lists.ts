@@ -1,4 +1,4 @@
-// Reading list payloads defensively: a missing or malformed list counts as empty.
+// Reading payloads and stored values defensively: a missing or malformed list counts as empty.
 
 /** The value when it is a list, else an empty list. */
 function listOr<T>(value: unknown): T[] {
@@ -17,4 +17,9 @@ export function recordsIn<T>(value: unknown): T[] {
 /** The rows of one page of a paged list (the records under its `data`); none when it is malformed. */
 export function pageRowsIn<T>(page: unknown): T[] {
   return recordsIn<T>(isRecord(page) ? page.data : undefined)
+}
+
+/** A text or a number as text (a stored setting, a token); nothing for any other value. */
+export function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined
 }

@@ -6,6 +6,7 @@ import { getStorage, getStorageSync, navigateTo, removeStorage, removeStorageSyn
 import type { SignInResult, UserInfo } from '../api/records'
 import { SIGN_IN_URL } from '../routes/account'
 import { TOKEN, USER_INFO } from './constants'
+import { textOf } from './lists'
 
 /** A user record as storage holds it: a record, or nothing. */
 export type StoredUser = UserInfo | null | undefined | ''
@@ -23,8 +24,7 @@ export const signedInUserOf = (user: StoredUser): UserInfo | undefined =>
  * empty token instead.
  */
 export function readToken(): string {
-  const token = getStorageSync(TOKEN)
-  return typeof token === 'string' || typeof token === 'number' ? String(token) : ''
+  return textOf(getStorageSync(TOKEN)) ?? ''
 }
 
 /** The stored user record read synchronously, or nothing for a guest or unreadable storage. */
