@@ -39,25 +39,17 @@ export interface DialogDriver {
 }
 
 let driver: DialogDriver | undefined
-let loadDefault: (() => Promise<DialogDriver>) | undefined
 
-/** The app entry registers the widget-backed driver; tests install a recording one. */
+/**
+ * The app entry registers its driver (which loads the widgets it draws with on first use); tests
+ * install a recording one. Without a driver nothing shows and a modal answers as cancelled.
+ */
 export function setDialogDriver(next: DialogDriver): void {
   driver = next
 }
 
-export function setDefaultDialogDriver(loader: () => Promise<DialogDriver>): void {
-  loadDefault = loader
-}
-
-async function ready(): Promise<DialogDriver | undefined> {
-  if (!driver && loadDefault) driver = await loadDefault()
-  return driver
-}
-
 export function showToast(options: ToastOptions): void {
-  if (driver) driver.showToast(options)
-  else void ready().then((d) => d?.showToast(options))
+  driver?.showToast(options)
 }
 
 export function hideToast(): void {
@@ -65,8 +57,7 @@ export function hideToast(): void {
 }
 
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const d = await ready()
-  return d ? d.showModal(options) : { confirm: false, cancel: true }
+  return driver ? driver.showModal(options) : { confirm: false, cancel: true }
 }
 
 // The page the loading indicator was opened on. A blocking indicator masks that page's content
@@ -81,13 +72,11 @@ export function showLoading(options: LoadingOptions): void {
   if (loadingPage) loadingPage.blocked = false
   loadingPage = topPage()
   if (loadingPage) loadingPage.blocked = !!options.mask
-  if (driver) driver.showLoading(options)
-  else void ready().then((d) => d?.showLoading(options))
+  driver?.showLoading(options)
 }
 
 export function hideLoading(): void {
   if (loadingPage) loadingPage.blocked = false
   loadingPage = undefined
-  if (driver) driver.hideLoading()
-  else void ready().then((d) => d?.hideLoading())
+  driver?.hideLoading()
 }
