@@ -5,11 +5,12 @@ import type { Apis } from './api'
 import { parsePageUrl } from './platform'
 import { detailArgs } from './pages/goods/goodsDetail/detailArgs'
 import { homeLoads } from './pages/main/index/earlyLoads'
+import { GOODS_DETAIL_ROUTE, HOME_ROUTE } from './routes/catalogue'
 import { sendingEarly } from './utils/earlyLoads'
 
 const FIRST_LOADS: Record<string, (apis: Apis, query: Record<string, string>) => void> = {
-  'pages/main/index/index': (apis) => Object.values(homeLoads(apis)).forEach((send) => void send()),
-  'pages/goods/goodsDetail/goodsDetail': (apis, query) => {
+  [HOME_ROUTE]: (apis) => Object.values(homeLoads(apis)).forEach((send) => void send()),
+  [GOODS_DETAIL_ROUTE]: (apis, query) => {
     const { goodsType, goodsId } = detailArgs(query)
     void apis.getGoodsDetail({ goodsType, goodsId })
     void apis.getGoodsSku({ goodsId })

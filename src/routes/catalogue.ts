@@ -2,7 +2,8 @@
 
 import { pageUrl } from '../platform'
 
-export const HOME_URL = '/pages/main/index/index'
+export const HOME_ROUTE = 'pages/main/index/index'
+export const HOME_URL = `/${HOME_ROUTE}`
 export const SEARCH_URL = '/pages/search/search'
 export const GOODS_DETAIL_ROUTE = 'pages/goods/goodsDetail/goodsDetail'
 export const GOODS_LIST_ROUTE = 'pages/goodsList/goodsList/goodsList'

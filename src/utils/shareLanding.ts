@@ -3,6 +3,8 @@
 // the app is served lands on what was shared.
 
 import { parsePageUrl, pageUrl } from '../platform'
+import { BARGAIN_PROGRESS_ROUTE } from '../routes/bargain'
+import { GOODS_DETAIL_ROUTE, HOME_ROUTE } from '../routes/catalogue'
 
 interface Landing {
   route: string
@@ -11,10 +13,10 @@ interface Landing {
 }
 
 const LANDINGS = new Map<string, Landing>([
-  ['good', { route: 'pages/goods/goodsDetail/goodsDetail', keeps: ['goodsType', 'goodsId'] }],
-  ['kanjiaDetail', { route: 'pages/goods/kanjiaDetail/kanjiaDetail', keeps: ['bargainSponsorId'] }],
+  ['good', { route: GOODS_DETAIL_ROUTE, keeps: ['goodsType', 'goodsId'] }],
+  ['kanjiaDetail', { route: BARGAIN_PROGRESS_ROUTE, keeps: ['bargainSponsorId'] }],
   // The distributor's invitation opens the shop's front page.
-  ['home', { route: 'pages/main/index/index', keeps: [] }],
+  ['home', { route: HOME_ROUTE, keeps: [] }],
 ])
 
 /** The page URL a share link's hash address lands on, or nothing when it is no landing address. */
