@@ -32,7 +32,7 @@ export class OrderLifecycle {
 
   private releaseStock(order: OrderRow): void {
     const kind = stockKindOf(order.orderType)
-    for (const line of this.orders.linesOf([order.orderId]).get(order.orderId) ?? []) this.stock.giveBack(line.productId, kind, line.number)
+    for (const line of this.orders.linesOfOrder(order.orderId)) this.stock.giveBack(line.productId, kind, line.number)
   }
 
   /** Cancels an unpaid order and gives its stock back; false when it was no longer awaiting payment. */
@@ -77,7 +77,7 @@ export class OrderLifecycle {
       if (!moved) refuse(order.orderStatus === OrderStatus.cancelled ? '订单已取消，不能支付' : '该订单当前不能支付')
       const sponsor = this.bargains.ofOrder(orderId)
       if (sponsor) this.bargains.moveStatus(sponsor.bargainSponsorId, BargainStatus.succeeded, BargainStatus.paid)
-      announcePaid(this.db, order, this.orders.linesOf([orderId]).get(orderId) ?? [])
+      announcePaid(this.db, order, this.orders.linesOfOrder(orderId))
       return 'paid'
     })
   }

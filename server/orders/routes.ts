@@ -71,7 +71,7 @@ function orderRoutes(ctx: AppContext): Hono<AppEnv> {
   app.get('/detail/:orderType/:orderId', (c) => {
     const order = orders.find(c.var.userId, orderIdOf(c.req.param('orderId')))
     if (!order || String(order.orderType) !== c.req.param('orderType')) refuse('订单不存在')
-    const lines = orders.linesOf([order.orderId]).get(order.orderId) ?? []
+    const lines = orders.linesOfOrder(order.orderId)
     return c.json(ok({ orderInfo: orderInfo(order), orderGoods: lines.map(orderGoodsLine) }))
   })
 

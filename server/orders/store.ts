@@ -136,6 +136,10 @@ export class OrderStore {
     return byOrder
   }
 
+  linesOfOrder(orderId: number): OrderLineRow[] {
+    return this.linesOf([orderId]).get(orderId) ?? []
+  }
+
   /** The number of the user's orders in each list group. */
   countsByGroup(userId: number): Map<OrderStatusGroup, number> {
     const counts = new Map<OrderStatusGroup, number>()

@@ -28,7 +28,7 @@ export class Payments {
   ) {}
 
   private payable(order: OrderRow): PayableOrder {
-    const lines = this.orders.linesOf([order.orderId]).get(order.orderId) ?? []
+    const lines = this.orders.linesOfOrder(order.orderId)
     const first = lines[0]?.goodsName ?? 'Talvesk商城订单'
     const name = first.length > SUBJECT_MAX ? `${first.slice(0, SUBJECT_MAX)}…` : first
     return { orderSn: order.orderSn, amountCents: order.goodsCents + order.freightCents, subject: lines.length > 1 ? `${name}等${lines.length}件商品` : name }
