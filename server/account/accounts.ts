@@ -1,7 +1,6 @@
 // Account rules shared by the sign-in, registration and SMS operations.
 import { createHash } from 'node:crypto'
-import type { AppContext } from '../core/context'
-import type { Db } from '../core/database'
+import { perServer, type AppContext } from '../core/context'
 import { refuse } from '../core/envelope'
 import type { PasswordHash } from './passwords'
 import { SmsCodes, smsCheckMessages, type SmsPurpose } from './sms'
@@ -19,23 +18,17 @@ export function checkPasswordRule(password: string): void {
   if (password.length > PASSWORD_MAX_LENGTH) refuse(`密码长度不能超过${PASSWORD_MAX_LENGTH}位`)
 }
 
-const smsCodesByDb = new WeakMap<Db, SmsCodes>()
-
 /** The server's SMS codes, one set for every operation that sends or checks them. */
-export function smsCodesOf({ db, settings, now, log }: AppContext): SmsCodes {
-  let sms = smsCodesByDb.get(db)
-  if (!sms) {
-    sms = new SmsCodes({
+export const smsCodesOf = perServer(
+  ({ settings, now, log }: AppContext) =>
+    new SmsCodes({
       ttlMs: settings.smsCodeTtlMs,
       resendIntervalMs: settings.smsResendIntervalMs,
       fixedCode: settings.smsFixedCode,
       now,
       deliver: (mobile, code) => log(`[dev sms] ${mobile}: ${code}`),
-    })
-    smsCodesByDb.set(db, sms)
-  }
-  return sms
-}
+    }),
+)
 
 /** Refuses unless the code is the one last sent to the number for this purpose. */
 export function checkSmsCode(sms: SmsCodes, mobile: string, purpose: SmsPurpose, code: string): void {

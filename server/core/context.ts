@@ -1,5 +1,5 @@
 // What every area's routes get: settings, the database, sessions and the injectable clock and console.
-import type { Db } from './database'
+import { perDatabaseOf, type Db } from './database'
 import type { Sessions } from './session'
 import type { ServerSettings } from './settings'
 
@@ -10,3 +10,6 @@ export interface AppContext {
   now: () => number
   log: (line: string) => void
 }
+
+/** One instance of `make(ctx)` per server, for pieces several areas share that need its settings. */
+export const perServer = <T>(make: (ctx: AppContext) => T): ((ctx: AppContext) => T) => perDatabaseOf((ctx: AppContext) => ctx.db, make)

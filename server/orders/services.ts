@@ -2,7 +2,7 @@
 import { addressStore } from '../addresses/store'
 import { BargainStore } from '../bargain/store'
 import { cartStore } from '../cart/store'
-import type { AppContext } from '../core/context'
+import { perServer, type AppContext } from '../core/context'
 import { toCents } from '../core/money'
 import { Payments } from '../pay/payments'
 import { OrderLifecycle } from './lifecycle'
@@ -45,13 +45,4 @@ function build(ctx: AppContext) {
 
 export type OrderServices = ReturnType<typeof build>
 
-const built = new WeakMap<AppContext['db'], OrderServices>()
-
-export function orderServices(ctx: AppContext): OrderServices {
-  let services = built.get(ctx.db)
-  if (!services) {
-    services = build(ctx)
-    built.set(ctx.db, services)
-  }
-  return services
-}
+export const orderServices = perServer(build)
