@@ -1,7 +1,6 @@
 // The stand-in mall server as a Hono app: the API under /api/ by area, the shop's pictures,
 // the user agreement and, when a build is given, the app itself.
 import { Hono, type Context } from 'hono'
-import { bodyLimit } from 'hono/body-limit'
 import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
 import { accountArea } from './account/area'
@@ -12,6 +11,7 @@ import { catalogueArea } from './catalogue/area'
 import { appPageHashes, mountClientSite } from './clientSite'
 import { distributionArea } from './distribution/area'
 import { prepareAreas, type Area } from './core/areas'
+import { limitBody } from './core/bodyLimit'
 import type { AppContext } from './core/context'
 import { Db, deleteDatabase } from './core/database'
 import { ApiError, Codes, fail } from './core/envelope'
@@ -102,7 +102,7 @@ export function createMallServer(settings: ServerSettings, options: AppOptions =
   app.use('*', securityHeaders(policyOf(settings, options.clientDir)))
   app.use('*', compress())
   app.use('*', cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Content-Type', TOKEN_HEADER] }))
-  const limit = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json(fail(Codes.tooLarge, '请求数据过大')) })
+  const limit = limitBody(MAX_BODY_BYTES)
   app.use('/api/*', limit)
   app.use('/stand-in/*', limit)
 

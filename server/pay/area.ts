@@ -1,6 +1,5 @@
-import { bodyLimit } from 'hono/body-limit'
 import type { Area } from '../core/areas'
-import { Codes, fail } from '../core/envelope'
+import { limitBody } from '../core/bodyLimit'
 import { payProviderRoutes, payRoutes } from './routes'
 import { paySchema } from './schema'
 
@@ -12,7 +11,7 @@ export const payArea: Area = {
   schema: paySchema,
   mount: (app, ctx) => {
     app.route('/api/pay', payRoutes(ctx))
-    app.use('/stand-in/pay/*', bodyLimit({ maxSize: MAX_PROVIDER_BODY_BYTES, onError: (c) => c.json(fail(Codes.tooLarge, '请求数据过大')) }))
+    app.use('/stand-in/pay/*', limitBody(MAX_PROVIDER_BODY_BYTES))
     app.route('/stand-in/pay', payProviderRoutes(ctx))
   },
 }
