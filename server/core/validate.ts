@@ -11,7 +11,7 @@ function bad(msg: string): never {
   throw new ApiError(Codes.badInput, msg)
 }
 
-function isPlainRecord(value: unknown): value is Fields {
+export function isPlainRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 

@@ -2,6 +2,7 @@
 // with its own HMAC so the browser cashier cannot change the order or the amount.
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import type { WxMaPayParams } from '../../src/api/records'
+import { isPlainRecord } from '../core/validate'
 
 /** The app's WeChat Pay, the mini-program's WeChat Pay, and Alipay. */
 export type PayProvider = 'wxpay' | 'wxMapay' | 'alipay'
@@ -141,12 +142,8 @@ export function alipayOrderText(signer: PaySigner, order: PayableOrder, nowMs: n
   return `${unsigned}&sign=${encodeURIComponent(hmac(signer.secret, unsigned))}`
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function readWeixin(secret: string, provider: WeixinProvider, params: unknown): PaymentClaim | undefined {
-  if (!isRecord(params)) return undefined
+  if (!isPlainRecord(params)) return undefined
   const form = WEIXIN_FORMS[provider]
   const sign = params[form.signatureField]
   if (typeof sign !== 'string') return undefined
@@ -179,7 +176,7 @@ function readAlipay(secret: string, params: unknown): PaymentClaim | undefined {
   } catch {
     return undefined
   }
-  if (!sameSignature(sign, hmac(secret, unsigned)) || !isRecord(biz)) return undefined
+  if (!sameSignature(sign, hmac(secret, unsigned)) || !isPlainRecord(biz)) return undefined
   const { out_trade_no: orderSn, total_amount: amount, subject } = biz
   if (typeof orderSn !== 'string' || typeof amount !== 'string') return undefined
   return {
