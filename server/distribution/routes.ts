@@ -83,8 +83,7 @@ function drawsRoutes(ctx: AppContext, withdrawals: Withdrawals): Hono<AppEnv> {
 
   app.post('/save', async (c) => {
     const body = await readJsonBody(c)
-    const setting = shop.shopConfig().find((entry) => entry.shopConfigId === CASH_AMOUNT_CONFIG_ID)?.configValue
-    const application = readApplication(body, offeredCents(setting))
+    const application = readApplication(body, offeredCents(shop.configValue(CASH_AMOUNT_CONFIG_ID)))
     if (!users.find(c.var.userId)?.mobile) refuse('请先绑定手机号')
     const draw = withdrawals.apply({ ...application, userId: c.var.userId, at: ctx.now() })
     return c.json(ok(withdrawalRecord(draw), '提现申请已提交'))

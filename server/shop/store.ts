@@ -24,6 +24,11 @@ export class ShopStore {
       .map((r) => ({ shopConfigId: r.shop_config_id, configName: r.config_name, configValue: r.config_value }))
   }
 
+  /** One setting's value; undefined when the shop has no such setting. */
+  configValue(shopConfigId: number): string | undefined {
+    return this.db.get<{ value: string }>('SELECT config_value AS value FROM shop_config WHERE shop_config_id = ?', [shopConfigId])?.value
+  }
+
   helpIssues(typeCode: string): HelpIssue[] {
     return this.db
       .all<{ help_issue_id: number; type_code: string; question: string; answer: string }>(
