@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto'
 import { perServer, type AppContext } from '../core/context'
 import { refuse } from '../core/envelope'
+import { readText, type Fields } from '../core/validate'
 import type { PasswordHash } from './passwords'
 import { SmsCodes, smsCheckMessages, type SmsPurpose } from './sms'
 import { userStore, type User } from './store'
@@ -29,6 +30,9 @@ export const smsCodesOf = perServer(
       deliver: (mobile, code) => log(`[dev sms] ${mobile}: ${code}`),
     }),
 )
+
+/** The SMS code the user typed. */
+export const readSmsCode = (body: Fields) => readText(body, 'verifiCode', { label: '验证码', maxLength: 10 })
 
 /** Refuses unless the code is the one last sent to the number for this purpose. */
 export function checkSmsCode(sms: SmsCodes, mobile: string, purpose: SmsPurpose, code: string): void {

@@ -6,7 +6,7 @@ import { ApiError, Codes, ok, refuse } from '../core/envelope'
 import { requireUser, sessionUserId, type AppEnv } from '../core/session'
 import { readJsonBody, readMobile, readText, type Fields } from '../core/validate'
 import { clientAddress } from '../core/clientAddress'
-import { MOBILE_BOUND_ELSEWHERE, checkPasswordRule, checkSmsCode, createMobileUser, findOrCreateWeixinUser, signIn, smsCodesOf } from './accounts'
+import { MOBILE_BOUND_ELSEWHERE, checkPasswordRule, checkSmsCode, createMobileUser, findOrCreateWeixinUser, readSmsCode, signIn, smsCodesOf } from './accounts'
 import { hasControlCharacter, hashPassword, isOutdated, verifyAgainstDecoy, verifyPassword } from './passwords'
 import { SignInLock, type Attempt } from './signInLock'
 import { SmsCaps, type SmsCodes, type SmsPurpose } from './sms'
@@ -19,7 +19,6 @@ import { BROWSER_KEY, openIdOf, WEIXIN_CODE, WeixinCodes } from './weixin'
 const isPictureAddress = (url: string) => /^(https?:\/\/|\/[^/])/.test(url)
 
 const readPassword = (body: Fields, label = '密码') => readText(body, 'password', { label, maxLength: 64 })
-const readSmsCode = (body: Fields) => readText(body, 'verifiCode', { label: '验证码', maxLength: 10 })
 
 /** A new password: the length rule, and no control characters. */
 function readNewPassword(body: Fields, label?: string): string {

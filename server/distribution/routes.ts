@@ -2,7 +2,7 @@
 // phone binding, the ledger and withdrawals; and, outside the API, the merchant's side of a
 // withdrawal for development.
 import { Hono } from 'hono'
-import { MOBILE_BOUND_ELSEWHERE, checkSmsCode, smsCodesOf } from '../account/accounts'
+import { MOBILE_BOUND_ELSEWHERE, checkSmsCode, readSmsCode, smsCodesOf } from '../account/accounts'
 import { userStore } from '../account/store'
 import { userInfo } from '../account/views'
 import { catalogueStore } from '../catalogue/store'
@@ -98,7 +98,7 @@ function bindPhoneRoute(ctx: AppContext): Hono<AppEnv> {
   app.post('/bindPhoneH5', requireUser(ctx.sessions), async (c) => {
     const body = await readJsonBody(c)
     const mobile = readMobile(body)
-    const code = readText(body, 'verifiCode', { label: '验证码', maxLength: 10 })
+    const code = readSmsCode(body)
     const owner = users.findByMobile(mobile)
     if (owner && owner.userId !== c.var.userId) refuse(MOBILE_BOUND_ELSEWHERE)
     // The bound number is also the sign-in number: a session alone must not be able to change it.
