@@ -40,9 +40,14 @@ export class OrderLifecycle {
     if (!this.orders.moveStatus(order.orderId, [OrderStatus.awaitingPayment], OrderStatus.cancelled, { cancel_time: this.options.now() })) return false
     this.releaseStock(order)
     // A succeeded bargain whose order is cancelled can no longer be paid.
-    const sponsor = this.bargains.ofOrder(order.orderId)
-    if (sponsor) this.bargains.moveStatus(sponsor.bargainSponsorId, BargainStatus.succeeded, BargainStatus.paid)
+    this.endPayableBargain(order.orderId)
     return true
+  }
+
+  /** A succeeded bargain of the order stops offering its payment. */
+  private endPayableBargain(orderId: number): void {
+    const sponsor = this.bargains.ofOrder(orderId)
+    if (sponsor) this.bargains.moveStatus(sponsor.bargainSponsorId, BargainStatus.succeeded, BargainStatus.paid)
   }
 
   /** Cancels the user's own unpaid order. */
@@ -75,8 +80,7 @@ export class OrderLifecycle {
         pay_provider: provider,
       })
       if (!moved) refuse(order.orderStatus === OrderStatus.cancelled ? '订单已取消，不能支付' : '该订单当前不能支付')
-      const sponsor = this.bargains.ofOrder(orderId)
-      if (sponsor) this.bargains.moveStatus(sponsor.bargainSponsorId, BargainStatus.succeeded, BargainStatus.paid)
+      this.endPayableBargain(orderId)
       announcePaid(this.db, order, this.orders.linesOfOrder(orderId))
       return 'paid'
     })
