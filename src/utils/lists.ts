@@ -1,5 +1,7 @@
 // Reading payloads and stored values defensively: a missing or malformed list counts as empty.
 
+import type { Ad } from '../api/records'
+
 /** The value when it is a list, else an empty list. */
 function listOr<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
@@ -22,4 +24,9 @@ export function pageRowsIn<T>(page: unknown): T[] {
 /** A text or a number as text (a stored setting, a token); nothing for any other value. */
 export function textOf(value: unknown): string | undefined {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined
+}
+
+/** The banner ads of a `getAdList` payload: its records that name a picture. */
+export function bannerAdsIn(adList: unknown): Ad[] {
+  return recordsIn<Ad>(adList).filter((ad) => typeof ad.imageUrl === 'string')
 }
