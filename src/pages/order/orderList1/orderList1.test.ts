@@ -215,6 +215,15 @@ describe('order list: cards', () => {
     expect(app.routes()).toEqual(route ? [LIST_ROUTE, route] : [LIST_ROUTE])
     if (query) expect(app.top().query).toEqual(query)
   })
+
+  it('opens an order once, however often its card is tapped', async () => {
+    const app = await openList('-1', (api) => api.reply('orderList', ok({ data: [order(7)] })).reply('orderDetail', refused('x')))
+    const card = panel(app).querySelector<HTMLElement>('.order-card')!
+    card.click()
+    card.click()
+    await app.settle()
+    expect(app.routes()).toEqual([LIST_ROUTE, 'pages/order/orderDetail/orderDetail'])
+  })
 })
 
 describe('order list: paging', () => {
