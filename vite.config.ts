@@ -1,13 +1,77 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
+import type { ChunkingContext, CodeSplittingGroup } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 
 const apiTarget = process.env.API_PROXY_TARGET ?? 'http://127.0.0.1:8081'
 
+// The entry (src/main.ts) only sends the first loads and then imports the app (src/startApp.ts).
+// So that the app's chunk does not wait for the entry to run, index.html asks for it, its chunks
+// and its style sheets from the start, beside the entry.
+function requestAppChunkFromHtml(appModule: string): Plugin {
+  return {
+    name: 'talvesk:request-app-chunk',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return []
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk')
+        const app = chunks.find((output) => output.moduleIds.some((id) => id.endsWith(appModule)))
+        if (!app) throw new Error(`no chunk for ${appModule}`)
+        const files = new Set<string>()
+        const visit = (fileName: string) => {
+          if (fileName === entry.fileName || files.has(fileName)) return
+          files.add(fileName)
+          chunks.find((output) => output.fileName === fileName)?.imports.forEach(visit)
+        }
+        visit(app.fileName)
+        const tags: HtmlTagDescriptor[] = []
+        for (const fileName of files) {
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` }, injectTo: 'head' })
+          const css = chunks.find((output) => output.fileName === fileName)?.viteMetadata?.importedCss ?? new Set<string>()
+          for (const sheet of css) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${sheet}` }, injectTo: 'head' })
+        }
+        return tags
+      },
+    },
+  }
+}
+
+// Everything the app's chunk needs that the entry does not carry goes into that one chunk, so it
+// arrives in one request, and the page chunks import it from there instead of from small shared
+// chunks of their own.
+function appChunk(entryModule: string, appModule: string): CodeSplittingGroup {
+  let appOnly: Set<string> | undefined
+  const staticGraph = (from: string, ctx: ChunkingContext): Set<string> => {
+    const seen = new Set<string>()
+    const visit = (id: string) => {
+      if (seen.has(id)) return
+      seen.add(id)
+      ctx.getModuleInfo(id)?.importedIds.forEach(visit)
+    }
+    visit(from)
+    return seen
+  }
+  return {
+    // The entry's own modules stay in the entry, so it never waits for the app's chunk.
+    includeDependenciesRecursively: false,
+    name: (id, ctx) => {
+      if (!appOnly) {
+        const entryGraph = staticGraph(entryModule, ctx)
+        appOnly = new Set([...staticGraph(appModule, ctx)].filter((module) => !entryGraph.has(module)))
+      }
+      return appOnly.has(id) ? 'app' : null
+    },
+  }
+}
+
+const source = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+
 export default defineConfig({
   // Relative asset paths, so the built app works from any origin and folder.
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), requestAppChunkFromHtml('/src/startApp.ts')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: {
@@ -17,5 +81,10 @@ export default defineConfig({
     },
   },
   // Pictures stay files: inlined, the whole picture folder would ride in the entry chunk.
-  build: { target: 'es2020', chunkSizeWarningLimit: 400, assetsInlineLimit: 0 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+    assetsInlineLimit: 0,
+    rolldownOptions: { output: { codeSplitting: { groups: [appChunk(source('./src/main.ts'), source('./src/startApp.ts'))] } } },
+  },
 })

@@ -11,16 +11,13 @@ import EmptyPage from './platform/EmptyPage.vue'
 import { pageLoadersFrom, startPages } from './platform/launch'
 import { mergePageHooks, type PageLoader } from './platform/pageStack'
 import { shareLandingUrl } from './utils/shareLanding'
+import { HOME_PAGE_FILE, lazyPageModules } from './pageModules'
 
-// The home tab is the first page of every start, so it ships with the entry; every other page
-// is its own chunk, loaded when it is first opened.
-const HOME = './pages/main/index/index.vue'
+// The home tab is the first page of every start, so it ships with the app's chunk.
 const homeModule = import.meta.glob('./pages/main/index/index.vue', { eager: true })
 const pageModules: Record<string, () => Promise<unknown>> = {
-  // Page files are named after their route folder in lower camel case; PascalCase files beside
-  // them are that page's own parts, not routes.
-  ...import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue', '!./pages/main/index/index.vue']),
-  [HOME]: async () => homeModule[HOME],
+  ...lazyPageModules,
+  [HOME_PAGE_FILE]: async () => homeModule[HOME_PAGE_FILE],
 }
 
 export interface ShellOptions {

@@ -2,22 +2,36 @@
 // (see utils/earlyLoads): the home tab, and goods detail as a shared goods link opens it.
 
 import type { Apis } from './api'
-import { parsePageUrl } from './platform'
+import { warmPicture } from './platform/pictures'
+import { parsePageUrl } from './platform/url'
 import { detailArgs } from './pages/goods/goodsDetail/detailArgs'
 import { homeLoads } from './pages/main/index/earlyLoads'
 import { GOODS_DETAIL_ROUTE, HOME_ROUTE } from './routes/catalogue'
-import { sendingEarly } from './utils/earlyLoads'
+import { sendingAhead } from './utils/earlyLoads'
+import { bannerAdsIn } from './utils/lists'
 
 const FIRST_LOADS: Record<string, (apis: Apis, query: Record<string, string>) => void> = {
-  [HOME_ROUTE]: (apis) => Object.values(homeLoads(apis)).forEach((send) => void send()),
+  [HOME_ROUTE]: (apis) => {
+    const { adList, ...others } = homeLoads(apis)
+    // The first banner picture is the largest thing on the home tab: it is fetched as soon as
+    // the ads are known, not once the banner has been built.
+    void adList()
+      .then((answer) => {
+        const first = answer?.code === 0 ? bannerAdsIn(answer.data?.adList)[0] : undefined
+        if (first) warmPicture(first.imageUrl)
+      })
+      .catch(() => undefined)
+    Object.values(others).forEach((send) => void send().catch(() => undefined))
+  },
   [GOODS_DETAIL_ROUTE]: (apis, query) => {
     const { goodsType, goodsId } = detailArgs(query)
-    void apis.getGoodsDetail({ goodsType, goodsId })
-    void apis.getGoodsSku({ goodsId })
+    void apis.getGoodsDetail({ goodsType, goodsId }).catch(() => undefined)
+    void apis.getGoodsSku({ goodsId }).catch(() => undefined)
   },
 }
 
-export function sendFirstLoads(apis: Apis, url: string): void {
+/** Sends the first loads of the page the app opens on, if it has any the address decides. */
+export function sendFirstLoads(url: string): void {
   const { route, query } = parsePageUrl(url)
-  FIRST_LOADS[route]?.(sendingEarly(apis), query)
+  FIRST_LOADS[route]?.(sendingAhead(), query)
 }

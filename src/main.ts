@@ -1,18 +1,18 @@
-import { createShell } from './appShell'
-import { apis } from './utils/api'
-import { deferredServices, setDialogDriver, setDefaultServices } from './platform'
-import { appDialogDriver } from './platform/appDialogs'
-import { urlFromAddressBar } from './platform/launch'
-import { API_HOST } from './utils/constants'
-import { shareLandingUrl } from './utils/shareLanding'
+// The entry. It is kept small and free of Vue, so it runs while the app's own chunk is still on
+// its way: it sends the first page's loads and starts that page's chunk, then starts the app.
+// index.html asks for the app's chunk itself (see vite.config.ts), so it does not wait for this.
+
+import { appConfig } from './app.config'
 import { sendFirstLoads } from './firstLoads'
+import { startPageChunk } from './pageModules'
+import { urlFromAddressBar } from './platform/address'
+import { configurePlatform } from './platform/config'
+import { parsePageUrl } from './platform/url'
+import { shareLandingUrl } from './utils/shareLanding'
 
-// Dialogs and the browser stand-ins of the phone services load on first use, not with the home page.
-setDialogDriver(appDialogDriver(() => import('./platform/vantDialogs').then((module) => module.vantDialogDriver)))
-setDefaultServices(() => deferredServices(() => import('./platform/standIns').then((module) => module.browserServices({ apiHost: API_HOST }))))
-
-// Creating the shell hands the phone layer its configuration, which the address-bar check reads.
-const shell = createShell({ addressBar: true })
-// The first page's loads leave now rather than after its chunk has loaded and rendered.
-sendFirstLoads(apis, urlFromAddressBar(location.hash, shareLandingUrl))
-void shell.started('#app')
+// The address-bar check reads the page list from the phone layer's configuration.
+configurePlatform(appConfig)
+const firstUrl = urlFromAddressBar(location.hash, shareLandingUrl)
+sendFirstLoads(firstUrl)
+startPageChunk(parsePageUrl(firstUrl).route)
+void import('./startApp')

@@ -63,9 +63,35 @@ export const fetchTransport: HttpTransport = async (request) => {
 
 let transport: HttpTransport = fetchTransport
 
-/** Lets tests answer requests without a network. */
+// Requests sent ahead: the first page's loads may leave before the page exists (the app's entry
+// knows them from the address). Each is kept a short while and taken, once, by the very same
+// request (method, address, body and headers); any other request goes out as usual.
+const AHEAD_KEEP_MS = 10_000
+const sentAhead = new Map<string, { answer: Promise<HttpAnswer>; sentAt: number }>()
+
+const requestKey = (request: HttpRequest): string =>
+  JSON.stringify([request.method, request.url, request.data ?? null, Object.entries(request.header).sort()])
+
+/** Lets tests answer requests without a network. Requests sent ahead over the old transport are dropped. */
 export function setHttpTransport(next: HttpTransport | undefined): void {
   transport = next ?? fetchTransport
+  sentAhead.clear()
+}
+
+/** Sends a request now and keeps its answer for the very same request made within a few seconds. */
+export function sendAhead(request: HttpRequest): Promise<HttpAnswer> {
+  const answer = transport(request)
+  // A failure reaches the request that takes it; untaken, it is not an error of its own.
+  answer.catch(() => undefined)
+  sentAhead.set(requestKey(request), { answer, sentAt: Date.now() })
+  return answer
+}
+
+function takeSentAhead(request: HttpRequest): Promise<HttpAnswer> | undefined {
+  const key = requestKey(request)
+  const kept = sentAhead.get(key)
+  sentAhead.delete(key)
+  return kept && Date.now() - kept.sentAt <= AHEAD_KEEP_MS ? kept.answer : undefined
 }
 
 export interface RequestOptions extends HttpRequest {
@@ -75,7 +101,8 @@ export interface RequestOptions extends HttpRequest {
 
 export function request(options: RequestOptions): void {
   const { success, fail, ...httpRequest } = options
-  transport(httpRequest).then(
+  const answer = takeSentAhead(httpRequest) ?? transport(httpRequest)
+  answer.then(
     (answer) => success?.(answer),
     (error: unknown) => fail?.({ errMsg: `request:fail ${error instanceof Error ? error.message : String(error)}` }),
   )

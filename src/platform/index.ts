@@ -6,7 +6,7 @@ export * from './storage'
 export * from './dialogs'
 export * from './system'
 export * from './services'
-export { request, setHttpTransport, type HttpAnswer, type HttpFailure, type HttpRequest, type HttpTransport } from './http'
+export { request, sendAhead, setHttpTransport, type HttpAnswer, type HttpFailure, type HttpRequest, type HttpTransport } from './http'
 export {
   getCurrentPages,
   navigateBack,
@@ -21,4 +21,6 @@ export {
   type PageInstance,
 } from './pageStack'
 export { staticImage } from './staticImages'
+export { warmPicture } from './pictures'
+export { urlFromAddressBar, type LandingMap } from './address'
 export type { NavigationBarButtonTap, SearchInputEvent } from './pageHooks'

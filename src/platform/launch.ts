@@ -2,9 +2,9 @@
 // application object's show and hide.
 
 import type { Component, ComponentPublicInstance } from 'vue'
-import { entryUrl, findPage } from './config'
+import { urlFromAddressBar, type LandingMap } from './address'
+import { entryUrl } from './config'
 import { callPageHook, configurePages, navigateBack, navigateTo, onNavigated, reLaunch, topPage, topPageUrl, type PageLoader } from './pageStack'
-import { parsePageUrl } from './url'
 
 export interface AppHooks {
   onLaunch?(): void
@@ -21,17 +21,6 @@ declare module 'vue' {
 /** Page components by route, as Vite's glob of the pages folder names them. */
 export function pageLoadersFrom(modules: Record<string, () => Promise<unknown>>): (route: string) => PageLoader | undefined {
   return (route) => modules[`./${route}.vue`] as PageLoader | undefined
-}
-
-/** Maps an address that is not a page URL (a share link's landing route) to a page URL, or gives nothing. */
-export type LandingMap = (hashUrl: string) => string | undefined
-
-/** The page the address bar names, when it names a registered one (or a landing the app maps). */
-export function urlFromAddressBar(hash: string, landing?: LandingMap): string {
-  // The values stay encoded here: the page host decodes each one, safely, when it parses the URL.
-  const url = hash.replace(/^#/, '')
-  if (url && findPage(parsePageUrl(url).route)) return url
-  return (url && landing?.(url)) || entryUrl()
 }
 
 // The entry below the app's own is kept in reserve so the browser's back button stays a page back.

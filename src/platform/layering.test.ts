@@ -1,22 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { specifiers } from '../../test/imports'
 
 const PLATFORM = __dirname
-
-/** Every module specifier of a file: static and dynamic imports, re-exports and glob patterns. */
-function specifiers(source: string): string[] {
-  const found: string[] = []
-  const patterns = [
-    /\bimport\s+(?:type\s+)?[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]/g,
-    /\bimport\s*['"]([^'"]+)['"]/g,
-    /\bexport\s+(?:type\s+)?(?:\*|\{[^}]*\})\s*(?:as\s+\w+\s*)?from\s*['"]([^'"]+)['"]/g,
-    /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g,
-    /\bimport\.meta\.glob(?:<[^>]*>)?\(\s*\[?\s*['"]([^'"]+)['"]/g,
-  ]
-  for (const pattern of patterns) for (const match of source.matchAll(pattern)) found.push(match[1])
-  return found
-}
 
 /** True when the specifier reaches a file outside the phone layer. */
 function leavesPlatform(file: string, specifier: string): boolean {

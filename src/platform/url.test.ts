@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { urlFromAddressBar } from './launch'
+import { urlFromAddressBar } from './address'
 import { pageUrl, parsePageUrl } from './url'
 
 describe('page URLs', () => {

@@ -1,6 +1,6 @@
 // Routes of the account pages, with their queries.
 
-import { pageUrl } from '../platform'
+import { pageUrl } from '../platform/url'
 
 export const SIGN_IN_URL = '/pages/login/login'
 export const REGISTER_URL = '/pages/register/register'

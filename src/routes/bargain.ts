@@ -1,6 +1,6 @@
 // Routes of the bargain pages, with their queries.
 
-import { pageUrl } from '../platform'
+import { pageUrl } from '../platform/url'
 
 export const BARGAIN_LIST_ROUTE = 'pages/goodsList/kanjiaList/kanjiaList'
 export const BARGAIN_GOODS_ROUTE = 'pages/goods/kanjiaGoods/kanjiaGoods'

@@ -1,6 +1,6 @@
 // Routes of the cart, order confirmation and address pages, with their queries.
 
-import { pageUrl } from '../platform'
+import { pageUrl } from '../platform/url'
 import type { Address, CheckoutType } from '../api/records'
 
 export const CART_ROUTE = 'pages/main/shopcart/shopcart'

@@ -1,6 +1,6 @@
 // Routes of the catalogue pages, with their queries.
 
-import { pageUrl } from '../platform'
+import { pageUrl } from '../platform/url'
 
 export const HOME_ROUTE = 'pages/main/index/index'
 export const HOME_URL = `/${HOME_ROUTE}`

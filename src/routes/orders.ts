@@ -1,6 +1,6 @@
 // Routes of the order pages, with their queries.
 
-import { pageUrl } from '../platform'
+import { pageUrl } from '../platform/url'
 
 export const ORDER_LIST_ROUTE = 'pages/order/orderList1/orderList1'
 export const ORDER_DETAIL_ROUTE = 'pages/order/orderDetail/orderDetail'

@@ -1,42 +1,27 @@
 // Loads sent before the page that needs them exists: when the app opens on a page whose first
 // loads follow from its address, the entry sends them at once, so their answers travel while the
-// page's chunk loads and renders. The page takes each such load once, in place of sending the very
-// same request itself; any other call (other arguments, a refresh, a retry) goes out as usual.
+// app and the page's chunk load and render. The phone layer keeps each one and hands it to the
+// page's very same request (platform/http's `sendAhead`); any other call goes out as usual.
 //
-// Both sides describe the loads with the same code, over one of these two views of the catalogue.
+// The page and the entry describe these loads with the same code, over two views of the
+// catalogue: the page's `$minApi`, and this one, which builds each request exactly as the request
+// client does without the request client itself (that arrives with the app's chunk).
 
-import type { Apis } from '../api'
+import { operations, prepareCall, type Apis, type Operation } from '../api'
+import { networkTimeout } from '../app.config'
+import { sendAhead } from '../platform/http'
+import { API_HOST } from './constants'
+import { completeUrl, requestHeader } from './requestShape'
 
-type Send = (...args: unknown[]) => Promise<unknown>
-
-const early = new Map<string, Promise<unknown>>()
-
-const keyOf = (name: string, args: unknown[]) => `${name}:${JSON.stringify(args)}`
-
-function viewOf(apis: Apis, call: (name: string, args: unknown[], send: Send) => Promise<unknown>): Apis {
-  return new Proxy(apis, {
-    get: (target, name: string) => {
-      const send = (target as unknown as Record<string, Send>)[name]
-      return (...args: unknown[]) => call(name, args, send)
-    },
-  })
-}
-
-/** The catalogue whose calls go out now and are kept for the page that will ask for them. */
-export function sendingEarly(apis: Apis): Apis {
-  return viewOf(apis, (name, args, send) => {
-    const pending = send(...args)
-    early.set(keyOf(name, args), pending)
-    return pending
-  })
-}
-
-/** The catalogue whose calls take a kept early load of the very same call, once. */
-export function takingEarly(apis: Apis): Apis {
-  return viewOf(apis, (name, args, send) => {
-    const key = keyOf(name, args)
-    const pending = early.get(key)
-    early.delete(key)
-    return pending ?? send(...args)
-  })
+/** The catalogue whose calls are sent ahead; each settles to the answer's envelope, unchecked. */
+export function sendingAhead(): Apis {
+  const apis: Record<string, (argument?: unknown) => Promise<unknown>> = {}
+  for (const [name, operation] of Object.entries(operations) as [string, Operation][]) {
+    apis[name] = async (argument?: unknown) => {
+      const call = prepareCall(operation, argument)
+      const request = { url: completeUrl(API_HOST, call.url), method: call.verb, data: call.data, header: requestHeader(), timeout: networkTimeout.request }
+      return (await sendAhead(request)).data
+    }
+  }
+  return apis as unknown as Apis
 }

@@ -6,9 +6,9 @@ import type { App } from 'vue'
 import { request as phoneRequest, type HttpAnswer, type HttpFailure } from '../platform'
 import { networkTimeout } from '../app.config'
 import { API_HOST } from './constants'
-import { readToken } from './session'
+import { completeUrl, currentToken, requestHeader } from './requestShape'
 
-export const TOKEN_HEADER = 'X-Corvanel-Token'
+export { isCompleteURL, TOKEN_HEADER } from './requestShape'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -34,11 +34,6 @@ export type ResponseHook = (answer: HttpAnswer | HttpFailure) => unknown
 
 const passOptions: RequestHook = (options) => options
 const passAnswer: ResponseHook = (answer) => answer
-
-/** True when the text holds a scheme and host anywhere in it. */
-export function isCompleteURL(url: string): boolean {
-  return /https?:\/\/[\w.]/.test(url)
-}
 
 export default class RequestClient {
   static requestBefore: RequestHook = passOptions
@@ -74,22 +69,18 @@ export default class RequestClient {
   }
 
   getToken(): string {
-    try {
-      return readToken()
-    } catch {
-      return ''
-    }
+    return currentToken()
   }
 
   private tokenHeader(): Record<string, string> {
-    return { 'content-type': 'application/json', [TOKEN_HEADER]: this.getToken() }
+    return requestHeader()
   }
 
   request<T = unknown>(given?: RequestOptions): Promise<T> {
     const options: RequestOptions = given ?? { url: '' }
     const baseURL = options.baseURL || this.config.baseURL
     const dataType = options.dataType || this.config.dataType
-    const url = isCompleteURL(options.url) ? options.url : baseURL + options.url
+    const url = completeUrl(baseURL, options.url)
     // Read the token now, so a sign-in or sign-out takes effect with the very next request.
     this.config.header = this.tokenHeader()
     const header = { ...options.header, ...this.config.header }

@@ -6,7 +6,7 @@ import { getStorageSync } from '../platform'
 import { readSignedInUser, readToken, requireSignIn, storeSession } from './session'
 
 const SRC = join(__dirname, '..')
-const OWNERS = new Set(['utils/session.ts', 'utils/constants.ts'])
+const OWNERS = new Set(['utils/session.ts', 'utils/sessionToken.ts', 'utils/constants.ts'])
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

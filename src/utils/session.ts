@@ -6,7 +6,9 @@ import { getStorage, getStorageSync, navigateTo, removeStorage, removeStorageSyn
 import type { SignInResult, UserInfo } from '../api/records'
 import { SIGN_IN_URL } from '../routes/account'
 import { TOKEN, USER_INFO } from './constants'
-import { textOf } from './lists'
+import { readToken } from './sessionToken'
+
+export { readToken }
 
 /** A user record as storage holds it: a record, or nothing. */
 export type StoredUser = UserInfo | null | undefined | ''
@@ -17,15 +19,6 @@ export const isGuestRecord = (user: StoredUser): boolean => !!user && typeof use
 /** The record when it belongs to a signed-in user (`userId` other than 0), else nothing. */
 export const signedInUserOf = (user: StoredUser): UserInfo | undefined =>
   user && typeof user === 'object' && user.userId ? user : undefined
-
-/**
- * The stored token, read synchronously; an empty text when none is stored. Throws when storage
- * cannot be read, so a caller that must then do nothing can tell; the request client sends an
- * empty token instead.
- */
-export function readToken(): string {
-  return textOf(getStorageSync(TOKEN)) ?? ''
-}
 
 /** The stored user record read synchronously, or nothing for a guest or unreadable storage. */
 export function readSignedInUser(): UserInfo | undefined {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { urlFromAddressBar } from '../platform/launch'
+import { urlFromAddressBar } from '../platform/address'
 import { shareLandingUrl } from './shareLanding'
 
 describe('share link landings', () => {

@@ -2,7 +2,7 @@
 // ("<share host>/#/good?goodsId=…"), mapped to the app's own pages, so a share link opened where
 // the app is served lands on what was shared.
 
-import { parsePageUrl, pageUrl } from '../platform'
+import { parsePageUrl, pageUrl } from '../platform/url'
 import { BARGAIN_PROGRESS_ROUTE } from '../routes/bargain'
 import { GOODS_DETAIL_ROUTE, HOME_ROUTE } from '../routes/catalogue'
 

@@ -4,7 +4,6 @@ import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { navigateBack, navigateTo } from '../../../platform'
 import type { GoodsInfo, GoodsSummary } from '../../../api/records'
 import { sendFirstLoads } from '../../../firstLoads'
-import { apis } from '../../../utils/api'
 
 const DETAIL_ROUTE = 'pages/goods/goodsDetail/goodsDetail'
 
@@ -183,7 +182,7 @@ describe('goods detail: loading', () => {
 
 describe('goods detail: opened by the app entry', () => {
   it('takes the detail and specifications the entry sent, and sends its own for another goods item', async () => {
-    const app = await openDetail({ script: (api) => sendFirstLoads(apis, `/${DETAIL_ROUTE}?goodsType=01&goodsId=25`) })
+    const app = await openDetail({ script: (api) => sendFirstLoads(`/${DETAIL_ROUTE}?goodsType=01&goodsId=25`) })
     expect(app.api.calls('getGoodsDetail')).toHaveLength(1)
     expect(app.api.calls('getGoodsSku')).toHaveLength(1)
     expect(texts(app, '.goods-detail__name')).toEqual(['商品25'])

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { ok, refused } from '../../../../test/fakeApi'
 import { getStorageSync, reLaunch, switchTab } from '../../../platform'
-import { apis } from '../../../utils/api'
 import { sendFirstLoads } from '../../../firstLoads'
 import { adJumpTarget, withFirstTag } from './homeRules'
 
@@ -71,7 +70,7 @@ describe('home page', () => {
     const app = await mountApp({
       script: (api) => {
         scriptHome(api)
-        sendFirstLoads(apis, '/pages/main/index/index')
+        sendFirstLoads('/pages/main/index/index')
       },
     })
     for (const name of ['getAdList', 'getBargainList', 'newGoods', 'hotGoods', 'importGoods'] as const) {
