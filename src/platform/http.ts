@@ -87,6 +87,11 @@ export function sendAhead(request: HttpRequest): Promise<HttpAnswer> {
   return answer
 }
 
+/** Settles once every request sent ahead so far has its answer or has failed. */
+export async function sentAheadSettled(): Promise<void> {
+  await Promise.allSettled([...sentAhead.values()].map((kept) => kept.answer))
+}
+
 function takeSentAhead(request: HttpRequest): Promise<HttpAnswer> | undefined {
   const key = requestKey(request)
   const kept = sentAhead.get(key)

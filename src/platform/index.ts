@@ -6,7 +6,7 @@ export * from './storage'
 export * from './dialogs'
 export * from './system'
 export * from './services'
-export { request, sendAhead, setHttpTransport, type HttpAnswer, type HttpFailure, type HttpRequest, type HttpTransport } from './http'
+export { request, sendAhead, sentAheadSettled, setHttpTransport, type HttpAnswer, type HttpFailure, type HttpRequest, type HttpTransport } from './http'
 export {
   getCurrentPages,
   navigateBack,

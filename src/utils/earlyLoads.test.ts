@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { clearStorageSync, setHttpTransport, setStorageSync, type HttpRequest } from '../platform'
+import { clearStorageSync, sentAheadSettled, setHttpTransport, setStorageSync, type HttpRequest } from '../platform'
 import type { Apis } from '../api'
 import { apis } from './api'
 import { TOKEN } from './constants'
@@ -71,5 +71,28 @@ describe('loads sent ahead', () => {
     await expect(calls[0][1](sendingAhead())).rejects.toThrow('offline')
     await expect(calls[0][1](apis)).rejects.toBeUndefined()
     expect(attempts).toBe(1)
+  })
+})
+
+describe('loads sent ahead, settled', () => {
+  it('settles once every load sent ahead has its answer or has failed', async () => {
+    const releases: (() => void)[] = []
+    setHttpTransport(
+      (request) =>
+        new Promise((resolve, reject) => {
+          releases.push(() => (request.url.includes('hotGoods') ? reject(new Error('offline')) : resolve({ data: {}, statusCode: 200, header: {} })))
+        }),
+    )
+    const ahead = sendingAhead()
+    void ahead.newGoods({ page: 1, size: 6 })
+    void ahead.hotGoods({ page: 1, size: 6 }).catch(() => undefined)
+    let settled = false
+    void sentAheadSettled().then(() => (settled = true))
+    releases[0]()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(settled).toBe(false)
+    releases[1]()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(settled).toBe(true)
   })
 })
