@@ -41,8 +41,12 @@ function requestAppChunkFromHtml(appModule: string): Plugin {
 // Everything the app's chunk needs that the entry does not carry goes into that one chunk, so it
 // arrives in one request, and the page chunks import it from there instead of from small shared
 // chunks of their own.
+const SHARED_HELPERS = /[\\/]src[\\/](routes|utils)[\\/][^\\/]+\.ts$/
+const SMALL_HELPER_BYTES = 1500
+
 function appChunk(entryModule: string, appModule: string): CodeSplittingGroup {
   let appOnly: Set<string> | undefined
+  let entryGraph: Set<string> | undefined
   const staticGraph = (from: string, ctx: ChunkingContext): Set<string> => {
     const seen = new Set<string>()
     const visit = (id: string) => {
@@ -53,15 +57,21 @@ function appChunk(entryModule: string, appModule: string): CodeSplittingGroup {
     visit(from)
     return seen
   }
+  // A small helper of src/routes or src/utils that several modules import would otherwise be a
+  // chunk of its own: a request, for each page that uses it, that costs more than its bytes.
+  const isSmallSharedHelper = (id: string, ctx: ChunkingContext) => {
+    const module = ctx.getModuleInfo(id)
+    return SHARED_HELPERS.test(id) && !entryGraph?.has(id) && (module?.importers.length ?? 0) >= 2 && (module?.code?.length ?? Infinity) <= SMALL_HELPER_BYTES
+  }
   return {
     // The entry's own modules stay in the entry, so it never waits for the app's chunk.
     includeDependenciesRecursively: false,
     name: (id, ctx) => {
       if (!appOnly) {
-        const entryGraph = staticGraph(entryModule, ctx)
-        appOnly = new Set([...staticGraph(appModule, ctx)].filter((module) => !entryGraph.has(module)))
+        const entry = (entryGraph = staticGraph(entryModule, ctx))
+        appOnly = new Set([...staticGraph(appModule, ctx)].filter((module) => !entry.has(module)))
       }
-      return appOnly.has(id) ? 'app' : null
+      return appOnly.has(id) || isSmallSharedHelper(id, ctx) ? 'app' : null
     },
   }
 }
