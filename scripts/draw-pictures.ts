@@ -332,6 +332,10 @@ function markIcons(): Picture[] {
   ]
 }
 
+const logoBody = () =>
+  `<defs>${linearGradient('g', [THEME_LIGHT, THEME], 'diagonal')}</defs>` +
+  `<rect width="240" height="240" rx="54" fill="url(#g)"/>` + bagMark(36, 28, 168, WHITE, THEME)
+
 function brandPictures(): Picture[] {
   return [
     {
@@ -339,9 +343,14 @@ function brandPictures(): Picture[] {
       name: 'logo',
       width: 240,
       height: 240,
-      body:
-        `<defs>${linearGradient('g', [THEME_LIGHT, THEME], 'diagonal')}</defs>` +
-        `<rect width="240" height="240" rx="54" fill="url(#g)"/>` + bagMark(36, 28, 168, WHITE, THEME),
+      body: logoBody(),
+    },
+    {
+      // The logo at the size a browser tab shows it: the page asks for it while the app is loading.
+      name: 'favicon',
+      width: 48,
+      height: 48,
+      body: `<g transform="scale(0.2)">${logoBody()}</g>`,
     },
     {
       // Sits on the theme-coloured sign-in background, hence the white disc and white name.
