@@ -78,7 +78,7 @@ export function setHttpTransport(next: HttpTransport | undefined): void {
   sentAhead.clear()
 }
 
-/** Sends a request now and keeps its answer for the very same request made within a few seconds. */
+/** Sends a request now and keeps its answer for the very same request made within ten seconds. */
 export function sendAhead(request: HttpRequest): Promise<HttpAnswer> {
   const answer = transport(request)
   // A failure reaches the request that takes it; untaken, it is not an error of its own.
@@ -93,10 +93,12 @@ export async function sentAheadSettled(): Promise<void> {
 }
 
 function takeSentAhead(request: HttpRequest): Promise<HttpAnswer> | undefined {
+  // Requests no page took in time are dropped, so none is kept for good.
+  for (const [key, kept] of sentAhead) if (Date.now() - kept.sentAt > AHEAD_KEEP_MS) sentAhead.delete(key)
   const key = requestKey(request)
   const kept = sentAhead.get(key)
   sentAhead.delete(key)
-  return kept && Date.now() - kept.sentAt <= AHEAD_KEEP_MS ? kept.answer : undefined
+  return kept?.answer
 }
 
 export interface RequestOptions extends HttpRequest {
