@@ -13,6 +13,26 @@ test('the app opens on the home tab with its blocks filled from the server', asy
   await expect(page).toHaveURL(/#\/pages\/main\/index\/index$/)
 })
 
+// The entry sends the first page's loads before the app has arrived; the page takes them, so
+// each reaches the server once.
+test.describe('the first loads reach the server once', () => {
+  for (const [address, loads] of [
+    ['/', ['/api/ad/getAdList', '/api/goods/getBargainList', '/api/index/newGoods', '/api/index/hotGoods', '/api/index/importGoods']],
+    ['/#/pages/goods/goodsDetail/goodsDetail?goodsType=01&goodsId=1', ['/api/goods/detail/01/1', '/api/goods/sku/1']],
+  ] as const) {
+    test(`when the app opens on ${address}`, async ({ page }) => {
+      const asked: string[] = []
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url())
+        if (pathname.startsWith('/api/')) asked.push(pathname)
+      })
+      await page.goto(address)
+      await page.waitForLoadState('networkidle')
+      for (const load of loads) expect(asked.filter((path) => path === load), load).toHaveLength(1)
+    })
+  }
+})
+
 test('a goods tile opens goods detail, and the back button and reload behave like the phone', async ({ page }) => {
   await page.goto('/')
   const tile = visibleFrame(page).locator('.home__block--1 .goods-tile').first()
