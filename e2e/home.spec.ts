@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { signIn } from './session'
 
 const visibleFrame = (page: Page) => page.locator('.page-frame:visible')
 
@@ -16,11 +17,14 @@ test('the app opens on the home tab with its blocks filled from the server', asy
 // The entry sends the first page's loads before the app has arrived; the page takes them, so
 // each reaches the server once.
 test.describe('the first loads reach the server once', () => {
-  for (const [address, loads] of [
-    ['/', ['/api/ad/getAdList', '/api/goods/getBargainList', '/api/index/newGoods', '/api/index/hotGoods', '/api/index/importGoods']],
-    ['/#/pages/goods/goodsDetail/goodsDetail?goodsType=01&goodsId=1', ['/api/goods/detail/01/1', '/api/goods/sku/1']],
+  for (const [address, loads, signedIn] of [
+    ['/', ['/api/ad/getAdList', '/api/goods/getBargainList', '/api/index/newGoods', '/api/index/hotGoods', '/api/index/importGoods'], false],
+    ['/#/pages/goods/goodsDetail/goodsDetail?goodsType=01&goodsId=1', ['/api/goods/detail/01/1', '/api/goods/sku/1'], false],
+    ['/#/pages/main/category/category', ['/api/category/getCategoryList'], false],
+    ['/#/pages/main/shopcart/shopcart', ['/api/cart/index'], true],
   ] as const) {
-    test(`when the app opens on ${address}`, async ({ page }) => {
+    test(`when the app opens on ${address}${signedIn ? ', signed in' : ''}`, async ({ page }) => {
+      if (signedIn) await signIn(page)
       const asked: string[] = []
       page.on('request', (request) => {
         const { pathname } = new URL(request.url())

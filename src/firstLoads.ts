@@ -1,14 +1,18 @@
 // The first loads of the pages the app may open on, sent by the entry before the page exists
-// (see utils/earlyLoads): the home tab, and goods detail as a shared goods link opens it.
+// (see utils/earlyLoads): the tabs a shopper opens first, and goods detail as a shared goods link
+// opens it.
 
 import type { Apis } from './api'
 import { warmPicture } from './platform/pictures'
 import { parsePageUrl } from './platform/url'
 import { detailArgs } from './pages/goods/goodsDetail/detailArgs'
+import { categoryListLoad } from './pages/main/category/earlyLoads'
 import { homeLoads } from './pages/main/index/earlyLoads'
-import { GOODS_DETAIL_ROUTE, HOME_ROUTE } from './routes/catalogue'
+import { CART_ROUTE } from './routes/cart'
+import { CATEGORY_ROUTE, GOODS_DETAIL_ROUTE, HOME_ROUTE } from './routes/catalogue'
 import { sendingAhead } from './utils/earlyLoads'
 import { bannerAdsIn } from './utils/lists'
+import { currentToken } from './utils/requestShape'
 
 const FIRST_LOADS: Record<string, (apis: Apis, query: Record<string, string>) => void> = {
   [HOME_ROUTE]: (apis) => {
@@ -22,6 +26,11 @@ const FIRST_LOADS: Record<string, (apis: Apis, query: Record<string, string>) =>
       })
       .catch(() => undefined)
     Object.values(others).forEach((send) => void send().catch(() => undefined))
+  },
+  [CATEGORY_ROUTE]: (apis) => void categoryListLoad(apis).catch(() => undefined),
+  // Only a signed-in shopper's cart tab loads the cart.
+  [CART_ROUTE]: (apis) => {
+    if (currentToken()) void apis.getCart().catch(() => undefined)
   },
   [GOODS_DETAIL_ROUTE]: (apis, query) => {
     const { goodsType, goodsId } = detailArgs(query)

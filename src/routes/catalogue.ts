@@ -5,6 +5,7 @@ import { pageUrl } from '../platform/url'
 export const HOME_ROUTE = 'pages/main/index/index'
 export const HOME_URL = `/${HOME_ROUTE}`
 export const SEARCH_URL = '/pages/search/search'
+export const CATEGORY_ROUTE = 'pages/main/category/category'
 export const GOODS_DETAIL_ROUTE = 'pages/goods/goodsDetail/goodsDetail'
 export const GOODS_LIST_ROUTE = 'pages/goodsList/goodsList/goodsList'
 
