@@ -14,28 +14,31 @@ import { sendingAhead } from './utils/earlyLoads'
 import { bannerAdsIn } from './utils/lists'
 import { currentToken } from './utils/requestShape'
 
+// A load sent ahead fails for the page that takes it, not here.
+const quietly = (load: Promise<unknown>): void => void load.catch(() => undefined)
+
 const FIRST_LOADS: Record<string, (apis: Apis, query: Record<string, string>) => void> = {
   [HOME_ROUTE]: (apis) => {
     const { adList, ...others } = homeLoads(apis)
     // The first banner picture is the largest thing on the home tab: it is fetched as soon as
     // the ads are known, not once the banner has been built.
-    void adList()
-      .then((answer) => {
+    quietly(
+      adList().then((answer) => {
         const first = answer?.code === 0 ? bannerAdsIn(answer.data?.adList)[0] : undefined
         if (first) warmPicture(first.imageUrl)
-      })
-      .catch(() => undefined)
-    Object.values(others).forEach((send) => void send().catch(() => undefined))
+      }),
+    )
+    Object.values(others).forEach((send) => quietly(send()))
   },
-  [CATEGORY_ROUTE]: (apis) => void categoryListLoad(apis).catch(() => undefined),
+  [CATEGORY_ROUTE]: (apis) => quietly(categoryListLoad(apis)),
   // Only a signed-in shopper's cart tab loads the cart.
   [CART_ROUTE]: (apis) => {
-    if (currentToken()) void apis.getCart().catch(() => undefined)
+    if (currentToken()) quietly(apis.getCart())
   },
   [GOODS_DETAIL_ROUTE]: (apis, query) => {
     const { goodsType, goodsId } = detailArgs(query)
-    void apis.getGoodsDetail({ goodsType, goodsId }).catch(() => undefined)
-    void apis.getGoodsSku({ goodsId }).catch(() => undefined)
+    quietly(apis.getGoodsDetail({ goodsType, goodsId }))
+    quietly(apis.getGoodsSku({ goodsId }))
   },
 }
 

@@ -1,6 +1,6 @@
 // The entry. It is kept small and free of Vue, so it runs while the app's own chunk is still on
 // its way: it sends the first page's loads and starts that page's chunk, then starts the app.
-// index.html asks for the app's chunk itself (see vite.config.ts), so it does not wait for this.
+// index.html asks for the app's chunk itself (see scripts/appChunks.ts), so it does not wait for this.
 
 import { appConfig } from './app.config'
 import { sendFirstLoads } from './firstLoads'

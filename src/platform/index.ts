@@ -6,7 +6,7 @@ export * from './storage'
 export * from './dialogs'
 export * from './system'
 export * from './services'
-export { request, sendAhead, sentAheadSettled, setHttpTransport, type HttpAnswer, type HttpFailure, type HttpRequest, type HttpTransport } from './http'
+export { request, sentAheadSettled, setHttpTransport, type HttpAnswer, type HttpFailure, type HttpRequest, type HttpTransport } from './http'
 export {
   getCurrentPages,
   navigateBack,
@@ -21,6 +21,4 @@ export {
   type PageInstance,
 } from './pageStack'
 export { staticImage } from './staticImages'
-export { warmPicture } from './pictures'
-export { urlFromAddressBar, type LandingMap } from './address'
 export type { NavigationBarButtonTap, SearchInputEvent } from './pageHooks'

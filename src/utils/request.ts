@@ -53,7 +53,7 @@ export default class RequestClient {
   constructor() {
     this.config = {
       baseURL: API_HOST,
-      header: this.tokenHeader(),
+      header: requestHeader(),
       method: 'GET',
       dataType: 'json',
       responseType: 'text',
@@ -72,17 +72,13 @@ export default class RequestClient {
     return currentToken()
   }
 
-  private tokenHeader(): Record<string, string> {
-    return requestHeader()
-  }
-
   request<T = unknown>(given?: RequestOptions): Promise<T> {
     const options: RequestOptions = given ?? { url: '' }
     const baseURL = options.baseURL || this.config.baseURL
     const dataType = options.dataType || this.config.dataType
     const url = completeUrl(baseURL, options.url)
     // Read the token now, so a sign-in or sign-out takes effect with the very next request.
-    this.config.header = this.tokenHeader()
+    this.config.header = requestHeader()
     const header = { ...options.header, ...this.config.header }
     const method = options.method || this.config.method
     const prepared: RequestOptions = { ...options, baseURL, dataType, url, header, method }
