@@ -19,7 +19,7 @@ async function call(origin: string, path: string, body: unknown, token?: string)
 
 export async function signInWithCart(origin: string): Promise<BenchSession> {
   const mobile = process.env.DEMO_MOBILE ?? '13800138000'
-  const password = process.env.DEMO_PASSWORD ?? 'talvesk123'
+  const password = process.env.DEMO_PASSWORD ?? '135790'
   const login = await call(origin, '/api/auth/login', { mobile, password })
   if (login.code !== 0) throw new Error(`benchmark sign-in refused: ${login.msg}`)
   const { token, user } = login.data as { token: string; user: unknown }

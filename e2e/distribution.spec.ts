@@ -4,7 +4,7 @@ import { signIn } from './session'
 const visibleFrame = (page: Page) => page.locator('.page-frame:visible')
 
 /** The seeded distributor who signs in through WeChat and has no phone number yet. */
-const DISTRIBUTOR_WX_KEY = process.env.DEMO_DISTRIBUTOR_WX_KEY ?? 'talvesk-demo-distributor-wx-key'
+const DISTRIBUTOR_WX_KEY = process.env.DEMO_DISTRIBUTOR_WX_KEY ?? '7a1c0e5d9b3f48a2c6e0d4b8f2a61c9e3d7b5f1a0c8e6d42'
 const SMS_CODE = '246810'
 
 /** Signs the WeChat distributor in on the stand-in server and keeps the session where the app reads it. */

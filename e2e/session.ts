@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
 const DEMO_MOBILE = process.env.DEMO_MOBILE ?? '13800138000'
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'talvesk123'
+const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? '135790'
 /** The SMS code the journeys' stand-in server sends to every number (SMS_FIXED_CODE). */
 const SMS_CODE = '246810'
 
@@ -42,7 +42,7 @@ export async function signIn(page: Page): Promise<string> {
 export async function registerUser(request: APIRequestContext, mobile: string, nickname: string): Promise<Session> {
   const sent = await (await request.post('/api/sendSms', { data: { mobile, smsType: '1' } })).json()
   expect(sent.code).toBe(0)
-  const password = 'talvesk123'
+  const password = '135790'
   const registered = await (await request.post('/api/auth/register', { data: { mobile, password, verifiCode: SMS_CODE, avatar: '', nickname } })).json()
   expect(registered.code).toBe(0)
   return logIn(request, mobile, password)

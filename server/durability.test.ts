@@ -100,7 +100,7 @@ describe('durability', () => {
     const reset = await startServer({ DB_RESET: '1' })
     expect((await reset.call('POST', '/api/user/getUserInfo', undefined, token)).code).toBe(401)
     expect((await reset.call('POST', '/api/auth/login', { mobile: MOBILE, password: PASSWORD })).code).toBe(1)
-    expect((await reset.call('POST', '/api/auth/login', { mobile: '13800138000', password: 'talvesk123' })).code).toBe(0)
+    expect((await reset.call('POST', '/api/auth/login', { mobile: '13800138000', password: '135790' })).code).toBe(0)
     await reset.kill()
   }, 60_000)
 })

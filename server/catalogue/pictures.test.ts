@@ -22,7 +22,7 @@ describe('pictures', () => {
       server.post('/api/ad/getAdList', { adPositionId: '1' }),
       server.get('/api/goods/detail/03/22'),
       server.post('/api/goods/sku/27'),
-      server.post('/api/auth/login', { mobile: '13800138000', password: 'talvesk123' }),
+      server.post('/api/auth/login', { mobile: '13800138000', password: '135790' }),
     ])
     const urls = [...new Set(answers.flatMap((a) => pictureUrls(a.json.data)))]
     expect(urls.length).toBeGreaterThan(40)

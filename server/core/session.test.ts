@@ -35,7 +35,7 @@ describe('session check on user operations', () => {
 describe('sign-in with phone and password', () => {
   it('answers the token and the user record for the demo account', async () => {
     const server = testServer()
-    const res = await server.post<SignInResult>('/api/auth/login', { mobile: '13800138000', password: 'talvesk123' })
+    const res = await server.post<SignInResult>('/api/auth/login', { mobile: '13800138000', password: '135790' })
     expect(res.json.code).toBe(0)
     const data = res.json.data!
     expect(data.token).toMatch(/^[0-9a-f]{48}$/)
@@ -57,9 +57,9 @@ describe('sign-in with phone and password', () => {
 
   it.each([
     ['wrong password', '13800138000', 'talvesk124'],
-    ['password with a blank added', '13800138000', 'talvesk123 '],
-    ['unknown number', '13900000000', 'talvesk123'],
-    ['malformed number', '1380013', 'talvesk123'],
+    ['password with a blank added', '13800138000', '135790 '],
+    ['unknown number', '13900000000', '135790'],
+    ['malformed number', '1380013', '135790'],
   ])('refuses a %s with "手机号或密码错误"', async (_name, mobile, password) => {
     const res = await testServer().post('/api/auth/login', { mobile, password })
     expect(res.json).toEqual({ code: 1, msg: '手机号或密码错误', data: null })
@@ -67,7 +67,7 @@ describe('sign-in with phone and password', () => {
 
   it('takes the demo account from the settings and keeps only a hash of its password', async () => {
     const server = testServer({ demoMobile: '13711112222', demoPassword: 'another-pass' })
-    expect((await server.post('/api/auth/login', { mobile: defaultSettings.demoMobile, password: 'talvesk123' })).json.code).toBe(1)
+    expect((await server.post('/api/auth/login', { mobile: defaultSettings.demoMobile, password: '135790' })).json.code).toBe(1)
     expect((await server.post('/api/auth/login', { mobile: '13711112222', password: 'another-pass' })).json.code).toBe(0)
     const stored = userStore(server.db).findByMobile('13711112222')
     expect(JSON.stringify(stored)).not.toContain('another-pass')

@@ -4,7 +4,7 @@ import { defaultSettings, readSettings } from './settings'
 describe('settings', () => {
   it('uses the documented defaults', () => {
     expect(readSettings({})).toEqual(defaultSettings)
-    expect(defaultSettings).toMatchObject({ host: '127.0.0.1', port: 8080, demoMobile: '13800138000', demoPassword: 'talvesk123', appLastVersion: 173 })
+    expect(defaultSettings).toMatchObject({ host: '127.0.0.1', port: 8080, demoMobile: '13800138000', demoPassword: '135790', appLastVersion: 173 })
   })
 
   it('reads the environment', () => {
@@ -49,9 +49,9 @@ describe('settings', () => {
   })
 
   it('reads the distribution settings', () => {
-    const s = readSettings({ SECOND_LEVEL_SHARE: '0.4', THIRD_LEVEL_SHARE: '0', DEMO_DISTRIBUTOR_WX_KEY: 'shop-owner_2-browser-key-01' })
-    expect(s).toMatchObject({ secondLevelShare: 0.4, thirdLevelShare: 0, demoDistributorWxKey: 'shop-owner_2-browser-key-01' })
-    expect(defaultSettings).toMatchObject({ secondLevelShare: 0.5, thirdLevelShare: 0.25, demoDistributorWxKey: 'talvesk-demo-distributor-wx-key' })
+    const s = readSettings({ SECOND_LEVEL_SHARE: '0.4', THIRD_LEVEL_SHARE: '0', DEMO_DISTRIBUTOR_WX_KEY: '0123456789abcdef0123456789abcdef0123456789abcdef' })
+    expect(s).toMatchObject({ secondLevelShare: 0.4, thirdLevelShare: 0, demoDistributorWxKey: '0123456789abcdef0123456789abcdef0123456789abcdef' })
+    expect(defaultSettings).toMatchObject({ secondLevelShare: 0.5, thirdLevelShare: 0.25, demoDistributorWxKey: '7a1c0e5d9b3f48a2c6e0d4b8f2a61c9e3d7b5f1a0c8e6d42' })
   })
 
   it.each([
@@ -73,6 +73,8 @@ describe('settings', () => {
     ['SECOND_LEVEL_SHARE', '1.5'],
     ['THIRD_LEVEL_SHARE', '25%'],
     ['DEMO_DISTRIBUTOR_WX_KEY', 'too-short'],
+    ['DEMO_DISTRIBUTOR_WX_KEY', 'talvesk-demo-distributor-wx-key-0123456789abcdef'],
+    ['DEMO_DISTRIBUTOR_WX_KEY', '7A1C0E5D9B3F48A2C6E0D4B8F2A61C9E3D7B5F1A0C8E6D42'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name)
   })

@@ -75,7 +75,7 @@ export const defaultSettings: ServerSettings = {
   host: '127.0.0.1',
   port: 8080,
   demoMobile: '13800138000',
-  demoPassword: 'talvesk123',
+  demoPassword: '135790',
   appLastVersion: 173,
   appDownloadUrl: '',
   smsFixedCode: '',
@@ -102,7 +102,7 @@ export const defaultSettings: ServerSettings = {
   pictureHosts: [],
   secondLevelShare: 0.5,
   thirdLevelShare: 0.25,
-  demoDistributorWxKey: 'talvesk-demo-distributor-wx-key',
+  demoDistributorWxKey: '7a1c0e5d9b3f48a2c6e0d4b8f2a61c9e3d7b5f1a0c8e6d42',
 }
 
 type Env = Record<string, string | undefined>
@@ -195,8 +195,9 @@ export function readSettings(env: Env = process.env): ServerSettings {
     throw new Error('Setting SMS_FIXED_CODE must be 4 to 6 digits')
   }
   if (settings.paySecret.length < 16) throw new Error('Setting PAY_SECRET must be at least 16 characters')
-  if (!/^[A-Za-z0-9_-]{22,128}$/.test(settings.demoDistributorWxKey)) {
-    throw new Error('Setting DEMO_DISTRIBUTOR_WX_KEY must be 22 to 128 letters, digits, "_" or "-"')
+  // The browser keeps only a key of this shape and replaces any other, so no other would sign in.
+  if (!/^[0-9a-f]{48}$/.test(settings.demoDistributorWxKey)) {
+    throw new Error('Setting DEMO_DISTRIBUTOR_WX_KEY must be 48 lowercase hexadecimal digits')
   }
   if (settings.bargainCuts > 100) throw new Error(`Setting BARGAIN_CUTS must be at most 100, got ${settings.bargainCuts}`)
   return settings
