@@ -15,7 +15,7 @@ import { limitBody } from './core/bodyLimit'
 import type { AppContext } from './core/context'
 import { Db, deleteDatabase } from './core/database'
 import { ApiError, Codes, fail } from './core/envelope'
-import { contentSecurityPolicy, securityHeaders } from './core/headers'
+import { contentSecurityPolicy, securityHeaders, type ContentSecurityPolicy } from './core/headers'
 import { coreSchema } from './core/schema'
 import { Sessions, TOKEN_HEADER, type AppEnv } from './core/session'
 import type { ServerSettings } from './core/settings'
@@ -74,7 +74,7 @@ function openDatabase(settings: ServerSettings, now: number): Db {
   return db
 }
 
-function policyOf(settings: ServerSettings, clientDir: string | undefined): string {
+function policyOf(settings: ServerSettings, clientDir: string | undefined): ContentSecurityPolicy {
   const { styleHashes, scriptHashes } = clientDir ? appPageHashes(clientDir) : { styleHashes: [], scriptHashes: [] }
   const download = /^https?:\/\//.test(settings.appDownloadUrl) ? [new URL(settings.appDownloadUrl).origin] : []
   return contentSecurityPolicy({ pictureHosts: settings.pictureHosts, connectHosts: download, styleHashes, scriptHashes })

@@ -49,6 +49,15 @@ describe('protective headers', () => {
     expect([...policy.values()].flat()).not.toContain("'unsafe-inline'")
   })
 
+  // The dev app runs on another port and shows the server's pictures; a same-origin resource
+  // policy would blank them, and a pinned HTTPS rule would stick to a developer's localhost.
+  it.each(['cross-origin-resource-policy', 'cross-origin-opener-policy', 'strict-transport-security', 'x-frame-options'])(
+    'leave out %s',
+    async (name) => {
+      expect((await headersOf('GET', '/shop-img/goods/1.svg')).has(name)).toBe(false)
+    },
+  )
+
   it('keep API answers, with or without user data, out of every cache, but not pictures', async () => {
     const token = await server.signIn()
     expect((await headersOf('POST', '/api/user/getUserInfo', token)).get('cache-control')).toBe('no-store')

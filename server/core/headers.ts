@@ -2,6 +2,8 @@
 // server, no type sniffing, a trimmed referrer, and no caching of API answers.
 import { createHash } from 'node:crypto'
 import type { MiddlewareHandler } from 'hono'
+import { every } from 'hono/combine'
+import { secureHeaders } from 'hono/secure-headers'
 
 export interface PolicySources {
   /** Origins besides this server's that pictures may come from. */
@@ -14,22 +16,24 @@ export interface PolicySources {
   scriptHashes: readonly string[]
 }
 
-export function contentSecurityPolicy(sources: PolicySources): string {
-  const list = (...items: readonly string[]) => items.join(' ')
-  return [
-    "default-src 'self'",
-    `script-src ${list("'self'", ...sources.scriptHashes)}`,
-    `style-src ${list("'self'", ...sources.styleHashes)}`,
-    `img-src ${list("'self'", 'data:', 'blob:', ...sources.pictureHosts)}`,
-    "font-src 'self' data:",
-    `connect-src ${list("'self'", ...sources.connectHosts)}`,
+/** The directives of a Content-Security-Policy, by their camel-cased names. */
+export type ContentSecurityPolicy = NonNullable<NonNullable<Parameters<typeof secureHeaders>[0]>['contentSecurityPolicy']>
+
+export function contentSecurityPolicy(sources: PolicySources): ContentSecurityPolicy {
+  return {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'", ...sources.scriptHashes],
+    styleSrc: ["'self'", ...sources.styleHashes],
+    imgSrc: ["'self'", 'data:', 'blob:', ...sources.pictureHosts],
+    fontSrc: ["'self'", 'data:'],
+    connectSrc: ["'self'", ...sources.connectHosts],
     // The agreement opens in a frame; its address is a build setting and may lie elsewhere.
-    "frame-src 'self' https:",
-    "frame-ancestors 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-  ].join('; ')
+    frameSrc: ["'self'", 'https:'],
+    frameAncestors: ["'self'"],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+  }
 }
 
 const hashSource = (content: string) => `'sha256-${createHash('sha256').update(content, 'utf8').digest('base64')}'`
@@ -43,13 +47,29 @@ export function inlineHashes(html: string): { styleHashes: string[]; scriptHashe
   }
 }
 
-export function securityHeaders(policy: string): MiddlewareHandler {
-  return async (c, next) => {
-    await next()
-    c.header('Content-Security-Policy', policy)
-    c.header('X-Content-Type-Options', 'nosniff')
-    c.header('Referrer-Policy', 'strict-origin-when-cross-origin')
-    // API answers carry sessions, carts and orders: no browser or proxy may keep them.
-    if (c.req.path.startsWith('/api/')) c.header('Cache-Control', 'no-store')
-  }
+// API answers carry sessions, carts and orders: no browser or proxy may keep them.
+const noStoreForApi: MiddlewareHandler = async (c, next) => {
+  await next()
+  if (c.req.path.startsWith('/api/')) c.header('Cache-Control', 'no-store')
+}
+
+/** The policy, nosniff and the referrer rule; the middleware's other headers stay off. */
+export function securityHeaders(policy: ContentSecurityPolicy): MiddlewareHandler {
+  return every(
+    secureHeaders({
+      contentSecurityPolicy: policy,
+      xContentTypeOptions: true,
+      referrerPolicy: 'strict-origin-when-cross-origin',
+      crossOriginResourcePolicy: false,
+      crossOriginOpenerPolicy: false,
+      originAgentCluster: false,
+      strictTransportSecurity: false,
+      xDnsPrefetchControl: false,
+      xDownloadOptions: false,
+      xFrameOptions: false,
+      xPermittedCrossDomainPolicies: false,
+      xXssProtection: false,
+    }),
+    noStoreForApi,
+  )
 }
