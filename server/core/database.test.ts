@@ -1,7 +1,9 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { spawn } from 'node:child_process'
+import { once } from 'node:events'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { prepareAreas, type Area } from './areas'
 import { Db, IN_MEMORY } from './database'
 import { defaultSettings } from './settings'
@@ -121,5 +123,22 @@ describe('the database file', () => {
     const reopened = new Db(file)
     expect(reopened.all('SELECT * FROM t')).toEqual([])
     reopened.close()
+  })
+
+  // A shell that execs into `sleep` leaves its background child to a parent that never collects it.
+  it.runIf(process.platform === 'linux')('opens right after its server was killed, before the killed process is collected', async () => {
+    const parent = spawn('sh', ['-c', 'sleep 60 & echo $!; exec sleep 60'], { stdio: ['ignore', 'pipe', 'ignore'] })
+    try {
+      const serverPid = Number(String(await once(parent.stdout!, 'data')).trim())
+      const file = join(dir, 'crashed.db')
+      new Db(file).close()
+      mkdirSync(`${file}.lock`)
+      writeFileSync(`${file}.owner`, String(serverPid))
+      process.kill(serverPid, 'SIGKILL')
+      await vi.waitFor(() => expect(readFileSync(`/proc/${serverPid}/stat`, 'utf8')).toMatch(/\) Z /))
+      new Db(file).close()
+    } finally {
+      parent.kill('SIGKILL')
+    }
   })
 })

@@ -104,12 +104,29 @@ export function deleteDatabase(file: string): void {
 
 const ownerFile = (file: string) => `${file}.owner`
 
+/**
+ * Whether a process still runs. A server killed a moment ago stays in the process table as a
+ * zombie until its parent collects it; it holds no file, so on Linux its state decides.
+ */
 function isRunning(pid: number): boolean {
+  const state = processState(pid)
+  if (state !== undefined) return state !== 'Z' && state !== 'X'
   try {
     process.kill(pid, 0)
     return true
   } catch (error) {
     return (error as NodeJS.ErrnoException).code === 'EPERM'
+  }
+}
+
+/** The state letter of `/proc/<pid>/stat`, or `undefined` where there is no such file. */
+function processState(pid: number): string | undefined {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8')
+    // The name in brackets may hold spaces and brackets; the state follows the last one.
+    return stat.slice(stat.lastIndexOf(')') + 2, stat.lastIndexOf(')') + 3)
+  } catch {
+    return undefined
   }
 }
 
