@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { appChunk, requestAppChunkFromHtml } from './scripts/appChunks'
+import { appChunk, requestAppChunkFromHtml } from './scripts/appChunks.ts'
 
 const apiTarget = process.env.API_PROXY_TARGET ?? 'http://127.0.0.1:8081'
 

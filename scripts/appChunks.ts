@@ -67,6 +67,7 @@ export function appChunk(entryModule: string, appModule: string): CodeSplittingG
   return {
     // The entry's own modules stay in the entry, so it never waits for the app's chunk.
     includeDependenciesRecursively: false,
+    debugName: 'app',
     name: (id, ctx) => {
       if (!appOnly) {
         const entry = (entryGraph = staticGraph(entryModule, ctx))
