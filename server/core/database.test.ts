@@ -61,6 +61,18 @@ describe('transaction', () => {
   })
 })
 
+describe('reads', () => {
+  it.each([
+    ['drop the table', 'DROP TABLE t'],
+    ['copy the database', `VACUUM INTO '${join(dir, 'copy.db')}'`],
+  ])('leave no statement running, so a later step may %s', (_name, step) => {
+    const db = tableDb()
+    db.run("INSERT INTO t (v) VALUES ('a'), ('b')")
+    expect(db.get('SELECT v FROM t ORDER BY id')).toEqual({ v: 'a' })
+    expect(() => db.exec(step)).not.toThrow()
+  })
+})
+
 describe('areas', () => {
   const seeded: string[] = []
   const area = (schema: string[]): Area => ({

@@ -43,8 +43,12 @@ export class Db {
     return this.statement(sql).all(params) as T[]
   }
 
+  /**
+   * The first row. The statement runs to its end: one stopped at its first row stays busy and
+   * would block a later DROP TABLE or VACUUM of the connection.
+   */
   get<T>(sql: string, params: SqlValue[] = []): T | undefined {
-    return (this.statement(sql).get(params) ?? undefined) as T | undefined
+    return this.all<T>(sql, params)[0]
   }
 
   run(sql: string, params: SqlValue[] = []): RunResult {
