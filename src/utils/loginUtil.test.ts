@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { WxSignInHost } from './loginUtil'
 
 const session = { token: 'tok-wx-1', user: { userId: 12, nickname: '微信用户ab12', avatar: '', mobile: '', userCanal: { canalNumber: 1012 } } }
 
-/** A fresh module graph, so the remembered WeChat service starts empty in every test. */
+/** A fresh module graph and page side in every test, so no service or session carries over. */
 async function freshFlow() {
   vi.resetModules()
   const [{ FakeApi, ok, refused }, { installFakePhone }, { settle }, platform, flow] = await Promise.all([
@@ -14,7 +15,13 @@ async function freshFlow() {
   ])
   platform.clearStorageSync()
   const api = new FakeApi().install()
-  return { api, ok, refused, settle, platform, flow, ...installFakePhone() }
+  const { storeSession } = await import('./session')
+  // The page's part of the flow: it keeps the service and code, and saves the session as sign-in does.
+  const host: WxSignInHost = {
+    weixinCode: '',
+    saveInfo: (result) => (storeSession(result), true),
+  }
+  return { api, ok, refused, settle, platform, flow, host, ...installFakePhone() }
 }
 
 type Flow = Awaited<ReturnType<typeof freshFlow>>
@@ -31,7 +38,7 @@ describe('WeChat sign-in flow', () => {
     const flow = await freshFlow()
     flow.platform.setStorageSync('token', 'old')
     setup(flow)
-    expect(await flow.flow.toWxLogin()).toBe(false)
+    expect(await flow.flow.toWxLogin(flow.host)).toBe(false)
     expect(flow.api.calls('loginByWx')).toHaveLength(0)
     expect(flow.dialogs.modals).toEqual([])
     expect(flow.dialogs.toasts).toEqual([])
@@ -41,7 +48,7 @@ describe('WeChat sign-in flow', () => {
   it('a refused code shows the modal "提示" with msg and stores nothing', async () => {
     const flow = await freshFlow()
     flow.api.reply('loginByWx', flow.refused('微信授权失败'))
-    expect(await flow.flow.toWxLogin()).toBe(false)
+    expect(await flow.flow.toWxLogin(flow.host)).toBe(false)
     expect(flow.dialogs.modals).toEqual([{ title: '提示', content: '微信授权失败' }])
     expect(flow.platform.getStorageSync('token')).toBe('')
   })
@@ -49,16 +56,17 @@ describe('WeChat sign-in flow', () => {
   it('a transport failure of the exchange shows and stores nothing', async () => {
     const flow = await freshFlow()
     flow.api.reply('loginByWx', 'transport-failure')
-    expect(await flow.flow.toWxLogin()).toBe(false)
+    expect(await flow.flow.toWxLogin(flow.host)).toBe(false)
     expect(flow.dialogs.modals).toEqual([])
     expect(flow.platform.getStorageSync('token')).toBe('')
   })
 
-  it('a granted code is exchanged and the session stored; the next request carries the token', async () => {
+  it('a granted code is remembered, exchanged and the session saved; the next request carries the token', async () => {
     const flow = await freshFlow()
     flow.api.reply('loginByWx', flow.ok(session)).reply('getMyInfo', flow.ok(session.user))
-    expect(await flow.flow.toWxLogin()).toBe(true)
+    expect(await flow.flow.toWxLogin(flow.host)).toBe(true)
     expect(flow.services.authorizations).toEqual([{ scope: 'snsapi_userinfo', state: 'authorize', appid: expect.stringMatching(/^wx/) }])
+    expect(flow.host.weixinCode).toBe('wxstub-test-openid')
     expect(flow.api.last('loginByWx')?.path).toBe('/api/auth/loginByWeixin/wxstub-test-openid')
     expect(flow.platform.getStorageSync('token')).toBe('tok-wx-1')
     await flow.settle(2)
@@ -71,10 +79,10 @@ describe('WeChat sign-in flow', () => {
   it('keeps the service it found for a later list that lacks it', async () => {
     const flow = await freshFlow()
     flow.api.reply('loginByWx', flow.refused('微信授权失败'))
-    await flow.flow.toWxLogin()
-    expect(flow.flow.weixinService?.id).toBe('weixin')
+    await flow.flow.toWxLogin(flow.host)
+    expect(flow.host.weixinService?.id).toBe('weixin')
     flow.services.script.providers = ['qq']
-    await flow.flow.toWxLogin()
+    await flow.flow.toWxLogin(flow.host)
     expect(flow.services.authorizations).toHaveLength(2)
   })
 })

@@ -1,18 +1,23 @@
-// WeChat sign-in: find the phone's WeChat sign-in service, ask it for an authorization code,
-// exchange the code with the mall server for a session and store the session.
+// WeChat sign-in: find the phone's WeChat sign-in service, ask it for an authorization code and
+// exchange the code with the mall server for a session, which the page running the flow saves.
 
+import { markRaw } from 'vue'
 import { phoneServices, showModal, type AuthorizeOptions, type OAuthProvider } from '../platform'
 import { apis, answerOf } from './api'
 import { WX_OPEN_APPID } from './constants'
 import type { SignInResult } from '../api/records'
-import { storeSession } from './session'
 
 export const WEIXIN_PROVIDER = 'weixin'
 
 export const WX_AUTH_OPTIONS: AuthorizeOptions = { scope: 'snsapi_userinfo', state: 'authorize', appid: WX_OPEN_APPID }
 
-/** The WeChat sign-in service found by the last run, used when a later list lacks it. */
-export let weixinService: OAuthProvider | undefined
+/** The page that runs the flow: it remembers the service and the code, and saves the session. */
+export interface WxSignInHost {
+  weixinService?: OAuthProvider
+  weixinCode: string
+  /** Stores the session and does the page's own follow-up; true when it went through. */
+  saveInfo(result: SignInResult): boolean
+}
 
 /**
  * Asks the phone for its sign-in services and picks WeChat's; the one remembered from an
@@ -35,47 +40,37 @@ export async function findWeixinService(remembered?: OAuthProvider): Promise<OAu
   return found
 }
 
-/** The session for an authorization code; a refusal is shown in the modal "提示". */
-export async function exchangeWeixinCode(code: string): Promise<SignInResult | undefined> {
-  const answer = await answerOf(apis.loginByWx(code))
-  if (!answer) return undefined
-  if (answer.code === 0) return isSignInResult(answer.data) ? answer.data : undefined
-  void showModal({ title: '提示', content: String(answer.msg ?? '') })
-  return undefined
-}
-
 export function isSignInResult(data: unknown): data is SignInResult {
   const result = data as SignInResult | null | undefined
   return typeof result?.token === 'string' && result.token !== '' && typeof result.user === 'object' && result.user !== null
 }
 
-/** Runs the whole flow; true once a session is stored. */
-export async function toWxLogin(): Promise<boolean> {
-  const service = await findWeixinService(weixinService)
+/** Runs the whole flow for the page; true once its session is saved. */
+export async function toWxLogin(host: WxSignInHost): Promise<boolean> {
+  const service = await findWeixinService(host.weixinService)
   if (!service) return false
-  weixinService = service
-  return wxAuth(service)
+  // The service is the phone's object: the page keeps it as it is, never made reactive.
+  host.weixinService = markRaw(service)
+  return wxAuth(host, service)
 }
 
-export async function wxAuth(service: OAuthProvider): Promise<boolean> {
-  let code: string
+/** Asks the service for a code; a refused or failed authorization ends the flow silently. */
+export async function wxAuth(host: WxSignInHost, service: OAuthProvider): Promise<boolean> {
   try {
-    ;({ code } = await service.authorize(WX_AUTH_OPTIONS))
-  } catch (error) {
-    console.debug('fail', JSON.stringify(error))
-    return false
-  }
-  return requestLogin(code)
-}
-
-export async function requestLogin(code: string): Promise<boolean> {
-  const result = await exchangeWeixinCode(code)
-  if (!result) return false
-  try {
-    storeSession(result)
+    ;({ code: host.weixinCode } = await service.authorize(WX_AUTH_OPTIONS))
   } catch {
-    // The token could not be written: no session, so the sign-in did not go through.
     return false
   }
-  return true
+  return requestLogin(host)
+}
+
+/** Exchanges the remembered code; a refusal is shown in the modal "提示" and stores nothing. */
+export async function requestLogin(host: WxSignInHost): Promise<boolean> {
+  const answer = await answerOf(apis.loginByWx(host.weixinCode))
+  if (!answer) return false
+  if (answer.code !== 0) {
+    void showModal({ title: '提示', content: String(answer.msg ?? '') })
+    return false
+  }
+  return isSignInResult(answer.data) && host.saveInfo(answer.data)
 }

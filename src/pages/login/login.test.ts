@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fill, find, openForm, submit, tap } from '../../../test/accountForms'
-import { ok, refused, type FakeApi } from '../../../test/fakeApi'
+import { ok, refused, type FakeApi, type Reply } from '../../../test/fakeApi'
 import type { MountedApp } from '../../../test/mountApp'
 import { getStorageSync, navigateBack, navigateTo } from '../../platform'
 import { WX_OPEN_APPID } from '../../utils/constants'
@@ -108,14 +108,21 @@ describe('registration link', () => {
     expect(app.routes().at(-1)).toBe(visible ? 'pages/register/register' : 'pages/login/login')
   })
 
-  it('follows a changed server switch only from the next opening', async () => {
-    const app = await openLogin({ isAllowMobileReg: '1' }, (api) => api.reply('getShopConfig', ok([{ shopConfigId: 37, configValue: '0' }])))
-    expect(app.api.calls('getShopConfig')).toHaveLength(1)
-    expect(find(app, '.login__register').classList.contains('login__register--hidden')).toBe(false)
-    await navigateBack(1)
-    await navigateTo('/pages/login/login')
+  const registerHidden = (app: MountedApp) => find(app, '.login__register').classList.contains('login__register--hidden')
+
+  it.each([
+    ['a fresh install, the answer offering it', {}, ok([{ shopConfigId: 37, configValue: '1' }]), true],
+    ['a stored "1", the answer withdrawing it', { isAllowMobileReg: '1' }, ok([{ shopConfigId: 37, configValue: '0' }]), false],
+    ['a stored "1", a refused load', { isAllowMobileReg: '1' }, refused('关闭'), true],
+    ['a fresh install, a load without the switch', {}, ok([{ shopConfigId: 1, configValue: '好物' }]), false],
+  ])('follows its own load of the shop settings once answered: %s', async (_, storage, reply, visible) => {
+    let release!: (answer: Reply) => void
+    const app = await openLogin(storage, (api) => (release = api.hold('getShopConfig')))
+    expect(registerHidden(app)).toBe(!('isAllowMobileReg' in storage))
+    release(reply)
     await app.settle()
-    expect(find(app, '.login__register').classList.contains('login__register--hidden')).toBe(true)
+    expect(app.api.calls('getShopConfig')).toHaveLength(1)
+    expect(registerHidden(app)).toBe(!visible)
   })
 
   it.each([
@@ -206,6 +213,17 @@ describe('WeChat sign-in', () => {
     await app.settle()
     expect(app.routes()).toEqual(['pages/aboutus/aboutus'])
     expect(getStorageSync('token')).toBe('tok-secret-42')
+  })
+})
+
+describe('agreement box', () => {
+  it('is a named check box that the keyboard ticks too', async () => {
+    const app = await openLogin()
+    const box = find(app, '.login__check')
+    expect([box.getAttribute('role'), box.getAttribute('aria-label'), box.tabIndex]).toEqual(['checkbox', '我已阅读并同意《使用条款和服务协议》', 0])
+    box.dispatchEvent(new KeyboardEvent('keydown', { key: ' ' }))
+    await app.settle()
+    expect(box.getAttribute('aria-checked')).toBe('false')
   })
 })
 
