@@ -25,6 +25,30 @@ async function signInDistributor(page: Page): Promise<void> {
 
 const yuan = (text: string | null) => Number((text ?? '').replace(/[^\d.-]/g, ''))
 
+test('a browser holding the demo distributor\'s key signs in with "微信登录" as that distributor and sees its balance', async ({ page }) => {
+  // As the README says: the key is put under talvesk:wx-browser-key before "微信登录" is tapped.
+  await page.addInitScript((key) => localStorage.setItem('talvesk:wx-browser-key', key), DISTRIBUTOR_WX_KEY)
+  await page.goto('/')
+  await page.locator('[role="tab"]', { hasText: '我的' }).click()
+  const my = visibleFrame(page)
+  await my.locator('.my__name').click()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await visibleFrame(page).getByRole('button', { name: '微信登录' }).click()
+  const consent = page.locator('.van-dialog:visible')
+  await expect(consent).toContainText('微信授权')
+  await consent.getByRole('button', { name: '同意' }).click()
+
+  await expect(page).toHaveURL(/#\/pages\/main\/my\/my$/)
+  await expect(my.locator('.my__name')).toHaveText('阿杰的小店')
+  expect(await page.evaluate(() => localStorage.getItem('talvesk:wx-browser-key'))).toBe(DISTRIBUTOR_WX_KEY)
+  await my.locator('.my__row', { hasText: '分销中心' }).click()
+  const centre = visibleFrame(page)
+  await expect.poll(async () => yuan(await centre.locator('.distribute-center__cash-amount').textContent())).toBeGreaterThan(0)
+  await centre.locator('.distribute-center__cash').click()
+  await expect(page).toHaveURL(/#\/pages\/settleCenter\/settleCenter$/)
+  await expect.poll(async () => yuan(await visibleFrame(page).locator('.settle-center__amount').textContent())).toBeGreaterThan(0)
+})
+
 test('a distributor binds a phone, withdraws an offered amount to Alipay and finds it in the records and the ledger', async ({ page }) => {
   await signInDistributor(page)
   // From the home page, which loads the shop settings (the offered amounts among them).
