@@ -1,5 +1,6 @@
 // Password hashing with scrypt and a random salt per user; only the hash is ever stored.
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { hasControlCharacter } from '../core/validate'
 
 const KEY_LENGTH = 32
 
@@ -32,9 +33,6 @@ export function hashPasswordSync(password: string): PasswordHash {
   const salt = randomBytes(16).toString('hex')
   return { salt, hash: SCHEME + scryptSync(keyMaterial(password), salt, KEY_LENGTH).toString('hex') }
 }
-
-/** Control characters are never part of a password: no keyboard types them. */
-export const hasControlCharacter = (password: string) => /[\u0000-\u001f\u007f]/.test(password)
 
 export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
   const current = stored.hash.startsWith(SCHEME)

@@ -2,12 +2,12 @@
 // and the signed-in user's record and order shortcuts.
 import { Hono } from 'hono'
 import type { AppContext } from '../core/context'
-import { ApiError, Codes, ok, refuse } from '../core/envelope'
-import { requireUser, sessionUserId, type AppEnv } from '../core/session'
+import { ApiError, Codes, fail, ok, refuse } from '../core/envelope'
+import { requireUser, sessionUserId, SIGN_IN_FIRST, type AppEnv } from '../core/session'
 import { readJsonBody, readMobile, readText, type Fields } from '../core/validate'
 import { clientAddress } from '../core/clientAddress'
 import { MOBILE_BOUND_ELSEWHERE, checkPasswordRule, checkSmsCode, createMobileUser, findOrCreateWeixinUser, readSmsCode, signIn, smsCodesOf } from './accounts'
-import { hasControlCharacter, hashPassword, isOutdated, verifyAgainstDecoy, verifyPassword } from './passwords'
+import { hashPassword, isOutdated, verifyAgainstDecoy, verifyPassword } from './passwords'
 import { SignInLock, type Attempt } from './signInLock'
 import { SmsCaps, type SmsCodes, type SmsPurpose } from './sms'
 import { userStore } from './store'
@@ -20,11 +20,10 @@ const isPictureAddress = (url: string) => /^(https?:\/\/|\/[^/])/.test(url)
 
 const readPassword = (body: Fields, label = '密码') => readText(body, 'password', { label, maxLength: 64 })
 
-/** A new password: the length rule, and no control characters. */
+/** A new password, which must follow the length rule. */
 function readNewPassword(body: Fields, label?: string): string {
   const password = readPassword(body, label)
   checkPasswordRule(password)
-  if (hasControlCharacter(password)) refuse('密码不能包含控制字符')
   return password
 }
 
@@ -131,13 +130,16 @@ function smsRoutes(ctx: AppContext, sms: SmsCodes): Hono<AppEnv> {
     const body = await readJsonBody(c)
     const mobile = readMobile(body)
     const purpose = readPurpose(body)
+    // A binding code is for the calling user's own account, so a guest is sent to sign in.
+    const callerId = sessionUserId(c, ctx.sessions)
+    if (purpose === 'bindPhone' && callerId === undefined) return c.json(fail(Codes.unauthorized, SIGN_IN_FIRST))
     const capped = caps.take(clientAddress(c))
     if (capped === 'client') refuse('发送过于频繁，请稍后再试')
     if (capped === 'overall') refuse('短信发送繁忙，请稍后再试')
     const owner = users.findByMobile(mobile)
     if (purpose === 'register' && owner) refuse('该手机号已注册')
     if (purpose === 'resetPassword' && !owner) refuse('该手机号未注册')
-    if (purpose === 'bindPhone' && owner && owner.userId !== sessionUserId(c, ctx.sessions)) refuse(MOBILE_BOUND_ELSEWHERE)
+    if (purpose === 'bindPhone' && owner && owner.userId !== callerId) refuse(MOBILE_BOUND_ELSEWHERE)
     const result = sms.send(mobile, purpose)
     if (!result.sent) refuse(`请${result.waitSeconds}秒后再试`)
     return c.json(ok(null, '验证码已发送'))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defaultSettings } from '../core/settings'
 import { testServer, type TestServer } from '../testSupport'
-import { hashPasswordSync } from './passwords'
+import { hashPasswordSync, verifyPassword } from './passwords'
 import { userStore } from './store'
 
 const DEMO = defaultSettings.demoMobile
@@ -110,34 +110,41 @@ describe('SMS caps', () => {
 })
 
 describe('passwords are compared whole', () => {
+  // Hashing pads short keys with zero bytes; the sign-in refuses control characters before any
+  // hash is compared, and the comparison itself takes every byte.
+  const legacyHashOf = async (password: string) => {
+    const { salt } = hashPasswordSync(password)
+    const { scryptSync } = await import('node:crypto')
+    return { salt, hash: scryptSync(password, salt, 32).toString('hex') }
+  }
+
   it.each([
     ['a NUL byte', `${RIGHT}\u0000`],
     ['two NUL bytes', `${RIGHT}\u0000\u0000`],
     ['a tab', `${RIGHT}\t`],
   ])('refuses the right password followed by %s', async (_name, password) => {
-    expect(await login(testServer(), password)).toMatchObject({ code: 1, msg: '手机号或密码错误' })
+    expect(await login(testServer(), password)).toEqual({ code: 400, msg: '密码不能包含控制字符', data: null })
+    expect(await verifyPassword(password, hashPasswordSync(RIGHT))).toBe(false)
+    expect(await verifyPassword(password, await legacyHashOf(RIGHT))).toBe(false)
   })
 
-  it('refuses a trailing NUL against a hash of the former form, and rewrites that hash on a right password', async () => {
+  it('rewrites a hash of the former form on a right password', async () => {
     const server = testServer()
     const users = userStore(server.db)
     const demo = users.findByMobile(DEMO)!
-    const { salt } = hashPasswordSync(RIGHT)
-    const { scryptSync } = await import('node:crypto')
-    users.setPassword(demo.userId, { salt, hash: scryptSync(RIGHT, salt, 32).toString('hex') })
-    expect((await login(server, `${RIGHT}\u0000`)).code).toBe(1)
+    users.setPassword(demo.userId, await legacyHashOf(RIGHT))
     expect((await login(server, RIGHT)).code).toBe(0)
     expect(users.findByMobile(DEMO)!.password!.hash).toMatch(/^s2:/)
     expect((await login(server, RIGHT)).code).toBe(0)
   })
 
   it.each([
-    ['registration', '/api/auth/register', '13912345678', '1'],
-    ['password reset', '/api/auth/findPwd', DEMO, '4'],
-  ])('refuses control characters in a new password at %s', async (_name, path, mobile, smsType) => {
+    ['registration', '/api/auth/register', '13912345678', '1', '密码'],
+    ['password reset', '/api/auth/findPwd', DEMO, '4', '新密码'],
+  ])('refuses control characters in a new password at %s', async (_name, path, mobile, smsType, label) => {
     const server = testServer({ smsFixedCode: '123456' })
     await server.post('/api/sendSms', { mobile, smsType })
     const res = await server.post(path, { mobile, password: 'secret\u0000123', verifiCode: '123456', nickname: '', avatar: '' })
-    expect(res.json).toEqual({ code: 1, msg: '密码不能包含控制字符', data: null })
+    expect(res.json).toEqual({ code: 400, msg: `${label}不能包含控制字符`, data: null })
   })
 })

@@ -9,11 +9,12 @@ import { addressView } from './views'
 
 export const MAX_ADDRESSES = 50
 
+/** A region name from the picker: its own messages, then the rules of every text. */
 function region(fields: Fields, name: string): string {
   const value = fields[name]
   if (typeof value !== 'string' || value.trim() === '') throw new ApiError(Codes.badInput, '请选择地区')
   if (value.length > 30) throw new ApiError(Codes.badInput, '地区格式不正确')
-  return value
+  return readText(fields, name, { label: '地区', maxLength: 30 })
 }
 
 /** The address fields in the editor's check order; `userId` in the body is ignored, the session names the owner. */
@@ -23,7 +24,7 @@ export function readAddress(body: Fields): AddressFields {
   const provinceName = region(body, 'provinceName')
   const cityName = region(body, 'cityName')
   const countyName = region(body, 'countyName')
-  const detailInfo = readText(body, 'detailInfo', { label: '详细地址', maxLength: 120 })
+  const detailInfo = readText(body, 'detailInfo', { label: '详细地址', maxLength: 120, multiline: true })
   const isDefault = readInt(body, 'isDefault', { label: '默认地址', min: 0, max: 1, fallback: 0 }) as 0 | 1
   return { userName, telNumber, provinceName, cityName, countyName, detailInfo, isDefault }
 }

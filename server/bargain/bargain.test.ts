@@ -100,15 +100,12 @@ describe('cutting', () => {
 })
 
 describe('a guest', () => {
-  it('sees a shared bargain without cutting it or seeing its address', async () => {
-    const { server, sponsor, bargainSponsorId } = await bargainWithFriends(0)
-    await sponsor.post('/api/bargain/updateAddress', { bargainSponsorId, addressId: await sponsor.addAddress() })
-    const before = (await help(sponsor, bargainSponsorId)).json.data!.bargainSponsorMsg.remainMoney
-    for (const token of [undefined, 'not-a-token']) {
-      const res = await server.post<HelpResult>('/api/bargain/helpBargain', { bargainSponsorId, bargainSource: '03' }, { token })
-      expect(res.json.data).toMatchObject({ isSponsor: 0, address: null, helpBargainStatus: { code: 1 }, bargainSponsorMsg: { remainMoney: before } })
-    }
-    expect((await server.post('/api/bargain/updateAddress', { bargainSponsorId, addressId: 1 })).json.code).toBe(401)
+  it('is asked to sign in by a shared bargain, which is cut once they have', async () => {
+    const { server, bargainSponsorId } = await bargainWithFriends(0)
+    const body = { bargainSponsorId: String(bargainSponsorId), bargainSource: '03' }
+    expect((await server.post('/api/bargain/helpBargain', body)).json).toEqual({ code: 401, msg: '请先登录', data: null })
+    const friend = shopping(server, await server.registerAndSignIn('13911110009'))
+    expect((await help(friend, bargainSponsorId)).json.data).toMatchObject({ isSponsor: 0, address: null, helpBargainStatus: { code: 0 } })
   })
 })
 

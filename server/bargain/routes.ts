@@ -1,5 +1,5 @@
-// A bargain as its page shows it: read by anyone signed in, cut once per user on the way;
-// and the delivery address of the sponsor's own bargain.
+// A bargain as its page shows it, cut once per signed-in user on the way; and the delivery
+// address of the sponsor's own bargain.
 import { Hono } from 'hono'
 import type { Address, BargainHelpResult } from '../../src/api/records'
 import { userStore } from '../account/store'
@@ -8,7 +8,7 @@ import { goodsSummary } from '../catalogue/views'
 import type { AppContext } from '../core/context'
 import { ok, refuse } from '../core/envelope'
 import { fromCents } from '../core/money'
-import { requireUser, sessionUserId, type AppEnv } from '../core/session'
+import { requireUser, type AppEnv } from '../core/session'
 import { parseId, readJsonBody, type Fields } from '../core/validate'
 import { orderServices } from '../orders/services'
 import { deliveryOf } from '../orders/submit'
@@ -46,25 +46,21 @@ export function mountBargain(root: Hono<AppEnv>, ctx: AppContext): void {
     })
   }
 
-  function readOnly(bargainSponsorId: number) {
-    const sponsor = bargains.find(bargainSponsorId)
-    if (!sponsor) refuse('砍价不存在')
-    return { sponsor, cutCents: 0 }
-  }
-
   function deliveryAddress(s: SponsorRow): Address | null {
     const order = orders.byId(s.orderId)
     return s.addressId === null || !order ? null : orderAddress(order, s.addressId)
   }
 
   const app = new Hono<AppEnv>()
+  // Both operations act for the calling user: showing a bargain also cuts it for them, so a guest
+  // is sent to sign in first.
+  app.use(requireUser(sessions))
 
-  // Anyone who opens a shared bargain sees it; a signed-in user's call also cuts it once.
   app.post('/helpBargain', async (c) => {
-    const userId = sessionUserId(c, sessions)
+    const userId = c.var.userId
     const bargainSponsorId = sponsorIdOf(await readJsonBody(c))
     lifecycle.settle()
-    const { sponsor, cutCents } = userId === undefined ? readOnly(bargainSponsorId) : cutOnce(db, bargains, orders, bargainSponsorId, userId, now())
+    const { sponsor, cutCents } = cutOnce(db, bargains, orders, bargainSponsorId, userId, now())
     // The catalogue answers goods from memory; a success changes their count of successful bargains.
     if (cutCents > 0 && sponsor.bargainStatus === BargainStatus.succeeded) catalogue.reloadBargainSuccesses(sponsor.goodsId)
     const isSponsor = sponsor.userId === userId
@@ -82,7 +78,7 @@ export function mountBargain(root: Hono<AppEnv>, ctx: AppContext): void {
     return c.json(ok(result))
   })
 
-  app.post('/updateAddress', requireUser(sessions), async (c) => {
+  app.post('/updateAddress', async (c) => {
     const userId = c.var.userId
     const body = await readJsonBody(c)
     const bargainSponsorId = sponsorIdOf(body)

@@ -80,11 +80,14 @@ export function sessionUserId(c: Context, sessions: Sessions): number | undefine
   return sessions.userIdOf(c.req.header(TOKEN_HEADER)?.trim())
 }
 
+/** The message of the 401 answer to a guest or an ended session. */
+export const SIGN_IN_FIRST = '请先登录'
+
 /** Lets a request through only with a valid token; the user's id is then in `c.var.userId`. */
 export function requireUser(sessions: Sessions): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const userId = sessionUserId(c, sessions)
-    if (userId === undefined) return c.json(fail(Codes.unauthorized, '请先登录'))
+    if (userId === undefined) return c.json(fail(Codes.unauthorized, SIGN_IN_FIRST))
     c.set('userId', userId)
     await next()
   }

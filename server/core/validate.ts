@@ -83,9 +83,21 @@ export interface TextOptions {
   maxLength?: number
   /** Absent or empty is allowed and gives the empty text. */
   optional?: boolean
+  /** The text comes from a multi-line input, so it may hold line breaks. */
+  multiline?: boolean
 }
 
-/** A text field exactly as sent; blank-only counts as empty. */
+// C0 controls (NUL among them), DEL and C1 controls: no input types them, and the database and
+// the screens cut or hide a text at them, so what is stored would not be what was accepted.
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/
+const CONTROL_CHARACTER_BUT_LINE_BREAK = /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f]/
+
+/** Whether a text holds a control character; line feeds and carriage returns count only when `lineBreaks` is false. */
+export function hasControlCharacter(text: string, lineBreaks = false): boolean {
+  return (lineBreaks ? CONTROL_CHARACTER_BUT_LINE_BREAK : CONTROL_CHARACTER).test(text)
+}
+
+/** A text field exactly as sent; blank-only counts as empty. Every text the server keeps is read here. */
 export function readText(fields: Fields, name: string, opts: TextOptions): string {
   const value = fields[name]
   if (value === undefined || value === null) {
@@ -95,6 +107,7 @@ export function readText(fields: Fields, name: string, opts: TextOptions): strin
   if (typeof value !== 'string') bad(`${opts.label}格式不正确`)
   if (value.trim() === '' && !opts.optional) bad(`请输入${opts.label}`)
   if (value.length > (opts.maxLength ?? 200)) bad(`${opts.label}过长`)
+  if (hasControlCharacter(value, opts.multiline)) bad(`${opts.label}不能包含控制字符`)
   return value
 }
 

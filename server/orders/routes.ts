@@ -49,7 +49,7 @@ function orderRoutes(ctx: AppContext): Hono<AppEnv> {
     const result = submit(services.submitDeps, c.var.userId, {
       ...request,
       addressId: readInt(body, 'addressId', { label: '收货地址', min: 0, fallback: 0 }),
-      postscript: readText(body, 'postscript', { label: '备注', maxLength: POSTSCRIPT_MAX, optional: true }),
+      postscript: readText(body, 'postscript', { label: '备注', maxLength: POSTSCRIPT_MAX, optional: true, multiline: true }),
       orderSource: readInt(body, 'orderSource', { label: '订单来源', min: 1, max: 9, fallback: ANDROID }),
     })
     return c.json(ok(result, '下单成功'))
