@@ -30,7 +30,7 @@ export function createShell(options: ShellOptions = {}): { app: VueApp; started:
   configurePlatform(appConfig)
   const app = createApp({ ...App, minRequest: catalogue })
   mergePageHooks(app)
-  RequestClient.install(app)
+  app.use(RequestClient)
   return {
     app,
     started: (target) => {

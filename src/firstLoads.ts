@@ -12,7 +12,7 @@ import { CART_ROUTE } from './routes/cart'
 import { CATEGORY_ROUTE, GOODS_DETAIL_ROUTE, HOME_ROUTE } from './routes/catalogue'
 import { sendingAhead } from './utils/earlyLoads'
 import { bannerAdsIn } from './utils/lists'
-import { currentToken } from './utils/requestShape'
+import { getToken } from './utils/sessionToken'
 
 // A load sent ahead fails for the page that takes it, not here.
 const quietly = (load: Promise<unknown>): void => void load.catch(() => undefined)
@@ -33,7 +33,7 @@ const FIRST_LOADS: Record<string, (apis: Apis, query: Record<string, string>) =>
   [CATEGORY_ROUTE]: (apis) => quietly(categoryListLoad(apis)),
   // Only a signed-in shopper's cart tab loads the cart.
   [CART_ROUTE]: (apis) => {
-    if (currentToken()) quietly(apis.getCart())
+    if (getToken()) quietly(apis.getCart())
   },
   [GOODS_DETAIL_ROUTE]: (apis, query) => {
     const { goodsType, goodsId } = detailArgs(query)

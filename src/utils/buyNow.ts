@@ -2,7 +2,7 @@
 // server for the goods itself.
 
 import { navigateTo, showToast } from '../platform'
-import type { SpecPickerHost } from '../components/SpecPicker.vue'
+import type { SpecPickerHost } from '../components/specPickerHost'
 import { answerOf } from './api'
 import type { Product } from '../api/records'
 import { orderConfirmUrl } from '../routes/cart'

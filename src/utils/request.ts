@@ -6,7 +6,8 @@ import type { App } from 'vue'
 import { request as phoneRequest, type HttpAnswer, type HttpFailure } from '../platform'
 import { networkTimeout } from '../app.config'
 import { API_HOST } from './constants'
-import { completeUrl, currentToken, requestHeader } from './requestShape'
+import { completeUrl, requestHeader } from './requestShape'
+import { getToken } from './sessionToken'
 
 export { isCompleteURL, TOKEN_HEADER } from './requestShape'
 
@@ -68,9 +69,8 @@ export default class RequestClient {
     return this.config
   }
 
-  getToken(): string {
-    return currentToken()
-  }
+  /** The stored token, as every request's header carries it. */
+  readonly getToken = getToken
 
   request<T = unknown>(given?: RequestOptions): Promise<T> {
     const options: RequestOptions = given ?? { url: '' }
@@ -104,18 +104,12 @@ export default class RequestClient {
     return this.request<T>({ ...options, url, data, method: 'POST' })
   }
 
-  /** Makes the catalogue that the root application object carries reachable as `$minApi`. */
+  /**
+   * Makes the catalogue that the root application object carries (its `minRequest` option)
+   * reachable as the read-only `$minApi` of every page and component.
+   */
   static install(app: App): void {
-    app.mixin({
-      beforeCreate() {
-        const minRequest = (this.$options as { minRequest?: unknown }).minRequest
-        if (minRequest) app.config.globalProperties._minRequest = minRequest
-      },
-    })
-    Object.defineProperty(app.config.globalProperties, '$minApi', {
-      get(this: { _minRequest?: { apis: unknown } }) {
-        return this._minRequest?.apis
-      },
-    })
+    const { minRequest } = app._component as { minRequest?: { apis: unknown } }
+    Object.defineProperty(app.config.globalProperties, '$minApi', { value: minRequest?.apis, enumerable: true })
   }
 }

@@ -1,7 +1,7 @@
 // What every request to the mall server carries, shared by the request client and the loads the
 // app's entry sends ahead, so the two build the very same request.
 
-import { readToken } from './sessionToken'
+import { getToken } from './sessionToken'
 
 export const TOKEN_HEADER = 'X-Corvanel-Token'
 
@@ -13,14 +13,5 @@ export function isCompleteURL(url: string): boolean {
 /** The address of a request: a relative path completed with the API host. */
 export const completeUrl = (baseURL: string, url: string): string => (isCompleteURL(url) ? url : baseURL + url)
 
-/** The stored token, or an empty one when none is stored or storage cannot be read (a guest's request). */
-export function currentToken(): string {
-  try {
-    return readToken()
-  } catch {
-    return ''
-  }
-}
-
 /** The headers of every request, with the token stored now. */
-export const requestHeader = (): Record<string, string> => ({ 'content-type': 'application/json', [TOKEN_HEADER]: currentToken() })
+export const requestHeader = (): Record<string, string> => ({ 'content-type': 'application/json', [TOKEN_HEADER]: getToken() })

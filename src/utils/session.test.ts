@@ -3,7 +3,8 @@ import { join, relative } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '../../test/mountApp'
 import { getStorageSync } from '../platform'
-import { readSignedInUser, readToken, requireSignIn, storeSession } from './session'
+import { readSignedInUser, requireSignIn, storeSession } from './session'
+import { getToken } from './sessionToken'
 
 const SRC = join(__dirname, '..')
 const OWNERS = new Set(['utils/session.ts', 'utils/sessionToken.ts', 'utils/constants.ts'])
@@ -34,7 +35,7 @@ describe('session', () => {
   it('stores a sign-in: the token at once, the user record right after', async () => {
     const app = await mountApp()
     storeSession({ token: 'tok-9', user })
-    expect(readToken()).toBe('tok-9')
+    expect(getToken()).toBe('tok-9')
     await app.settle()
     expect(readSignedInUser()).toEqual(user)
   })

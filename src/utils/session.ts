@@ -6,9 +6,7 @@ import { getStorage, getStorageSync, navigateTo, removeStorage, removeStorageSyn
 import type { SignInResult, UserInfo } from '../api/records'
 import { SIGN_IN_URL } from '../routes/account'
 import { TOKEN, USER_INFO } from './constants'
-import { readToken } from './sessionToken'
-
-export { readToken }
+import { getToken } from './sessionToken'
 
 /** A user record as storage holds it: a record, or nothing. */
 export type StoredUser = UserInfo | null | undefined | ''
@@ -70,8 +68,10 @@ export function clearSession(): Promise<void> {
  * storage cannot be read nothing happens and the answer is false.
  */
 export function requireSignIn(): boolean {
+  const token = getToken(null)
+  if (token === null) return false
+  if (token) return true
   try {
-    if (readToken()) return true
     removeStorageSync(TOKEN)
     removeStorageSync(USER_INFO)
   } catch {
