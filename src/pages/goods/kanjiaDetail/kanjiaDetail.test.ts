@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ok, refused, type FakeApi, type Reply } from '../../../../test/fakeApi'
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
-import { navigateBack, navigateTo, redirectTo } from '../../../platform'
+import { navigateBack, navigateTo, redirectTo, setStorageSync } from '../../../platform'
 
 const DETAIL_ROUTE = 'pages/goods/kanjiaDetail/kanjiaDetail'
 const NOW = Date.UTC(2026, 11, 26, 8, 0, 0)
@@ -114,13 +114,25 @@ describe('bargain progress: loading', () => {
     expect(app.dialogs.toastTitles).toEqual(['拼命加载中...'])
   })
 
-  it('sends a guest to sign in, and shows the bargain once they come back signed in', async () => {
-    const app = await openProgress({ script: (api) => api.once('helpBargain', refused('请先登录', 401)) })
+  it('sends a guest to sign in, and cuts once they come back signed in', async () => {
+    const app = await openProgress({ answer: bargainAnswer({ isSponsor: 0 }), script: (api) => api.once('helpBargain', refused('请先登录', 401)) })
     expect(app.routes()).toEqual([DETAIL_ROUTE, 'pages/login/login'])
+    setStorageSync('token', 'T1')
     await navigateBack(1)
     await app.settle()
     expect(app.api.calls('helpBargain')).toHaveLength(2)
+    expect(app.api.last('helpBargain')).toMatchObject({ headers: { 'X-Corvanel-Token': 'T1' } })
     expect(textOf(app, '.bargain-card__name')).toBe('智利进口车厘子JJ级')
+    expect(textOf(app, '.bargain-dialogs__box--friend')).toContain('恭喜您，帮好友砍掉')
+  })
+
+  it('stays put, without opening the sign-in page again, for a guest who comes back without signing in', async () => {
+    const app = await openProgress({ script: (api) => api.once('helpBargain', refused('请先登录', 401)) })
+    await navigateBack(1)
+    await app.settle()
+    expect(app.routes()).toEqual([DETAIL_ROUTE])
+    expect(app.api.calls('helpBargain')).toHaveLength(1)
+    expect(one(app, '.bargain-card')).toBeNull()
   })
 
   it('shows goods, address and friends but no progress, buttons or count-down for an answer without the bargain', async () => {
