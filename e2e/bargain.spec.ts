@@ -15,6 +15,26 @@ async function cutAs(request: APIRequestContext, friend: Session, bargainSponsor
   return data
 }
 
+/** Starts a bargain on the first bargain goods item with stock, as the bargain goods page does. */
+async function startBargainAs(request: APIRequestContext, sponsor: Session): Promise<string> {
+  const headers = { 'X-Corvanel-Token': sponsor.token }
+  const list = await (await request.post('/api/goods/getBargainList?page=1&size=10')).json()
+  const sku = await (await request.post(`/api/goods/sku/${list.data.data[0].goodsId}`)).json()
+  const product = sku.data.productList.find((p: { bargainInventoryNumber: number }) => p.bargainInventoryNumber > 0)
+  const steps: [string, unknown][] = [
+    ['/api/buy/add', { orderType: 3, goodsId: product.goodsId, productId: product.productId, number: 1 }],
+    ['/api/cart/checkout', { type: '2', couponId: 0, orderType: '3' }],
+    ['/api/order/submit', { type: 2, couponId: 0, addressId: 0, postscript: '', buyType: 2, orderSource: 2, orderType: 3, usePoints: 0 }],
+  ]
+  let data: { bargainSponsorId?: number } = {}
+  for (const [path, body] of steps) {
+    const answer = await (await request.post(path, { headers, data: body })).json()
+    expect(answer.code, path).toBe(0)
+    data = answer.data
+  }
+  return String(data.bargainSponsorId)
+}
+
 test('a shopper starts a bargain, friends cut it, and the sponsor picks an address and pays the floor price', async ({ page, browser }) => {
   const sponsor = await registerUser(page.request, freshMobile(), '发起人')
   await keepSession(page, sponsor)
@@ -94,4 +114,35 @@ test('a shopper starts a bargain, friends cut it, and the sponsor picks an addre
   await expect(cashier).toContainText(`支付金额 ¥${limit}`)
   await cashier.getByRole('button', { name: '确认支付' }).click()
   await expect(page).toHaveURL(/#\/pages\/order\/orderList1\/orderList1\?status=-1$/)
+})
+
+test('a signed-out friend on a bargain link is taken to sign in, comes back and cuts once', async ({ page, browser }) => {
+  const sponsor = await registerUser(page.request, freshMobile(), '发起人')
+  const bargainSponsorId = await startBargainAs(page.request, sponsor)
+
+  const friendContext = await browser.newContext()
+  const friendPage = await friendContext.newPage()
+  const mobile = freshMobile()
+  await registerUser(friendPage.request, mobile, '好友乙')
+  const helpAnswers: number[] = []
+  friendPage.on('response', async (response) => {
+    if (response.url().endsWith('/api/bargain/helpBargain')) helpAnswers.push((await response.json()).code)
+  })
+  await friendPage.goto(`/#/kanjiaDetail?bargainSponsorId=${bargainSponsorId}`)
+  await expect(friendPage).toHaveURL(/#\/pages\/login\/login$/)
+
+  const login = visibleFrame(friendPage)
+  await login.locator('.login__phone').fill(mobile)
+  await login.locator('.login__password').fill('135790')
+  await login.locator('.login__submit').click()
+
+  await expect(friendPage).toHaveURL(PROGRESS)
+  const progress = visibleFrame(friendPage)
+  await expect(progress.locator('.bargain-dialogs__box--friend')).toContainText('恭喜您，帮好友砍掉')
+  await expect(progress.locator('.bargain-helper')).toHaveCount(1)
+  await expect(progress.locator('.bargain-helper')).toContainText('好友乙')
+  await expect(progress.getByRole('button', { name: '我也要砍这件' })).toBeVisible()
+  // One refused look while signed out, one that cut after the sign-in.
+  await expect.poll(() => helpAnswers).toEqual([401, 0])
+  await friendContext.close()
 })
