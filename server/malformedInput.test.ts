@@ -128,6 +128,7 @@ const DEVELOPMENT_ROUTES: [path: string, fields: string[]][] = [
   ['/stand-in/pay/quote', ['provider', 'params']],
   ['/stand-in/pay/notify', ['provider', 'params']],
   ['/stand-in/orders/:id/ship', []],
+  ['/stand-in/orders/:id/refund', []],
   ['/stand-in/draws/:id/state', ['state']],
   ['/stand-in/distribution/customers', ['inviteCode', 'mobile']],
 ]

@@ -1,7 +1,7 @@
 import type { Area } from '../core/areas'
 import { ORDINARY_ORDER } from '../orders/purchases'
-import { onOrderPaid } from '../orders/paidHooks'
-import { bookCommissions, commissionShares } from './commissions'
+import { onOrderPaid, onOrderRefunded } from '../orders/orderEvents'
+import { bookCommissions, commissionShares, takeBackCommissions } from './commissions'
 import { mountDistribution } from './routes'
 import { distributionSchema } from './schema'
 import { seedDistribution } from './seed'
@@ -24,5 +24,7 @@ export const distributionArea: Area = {
         at: ctx.now(),
       })
     })
+    // A refund takes back what the order earned.
+    onOrderRefunded(ctx.db, (order) => takeBackCommissions(ctx.db, order.orderId, ctx.now()))
   },
 }

@@ -66,3 +66,17 @@ export function bookCommissions(db: Db, shares: CommissionShares, order: Custome
     }
   })
 }
+
+/**
+ * Takes back the commissions of a refunded order: each promotion order is marked and its
+ * commission booked back as an expense, even beyond a balance already withdrawn. Run inside
+ * the refund's transaction.
+ */
+export function takeBackCommissions(db: Db, orderId: number, at: number): void {
+  const store = distributionStore(db)
+  db.transaction(() => {
+    for (const { promotionId, distributorId, commissionCents } of store.commissionsOfOrder(orderId)) {
+      if (store.markRefunded(promotionId, at)) ledger(db).takeBack(distributorId, commissionCents, at)
+    }
+  })
+}

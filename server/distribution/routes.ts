@@ -17,7 +17,7 @@ import { ShopStore } from '../shop/store'
 import { CASH_AMOUNT_CONFIG_ID, offeredCents, readApplication } from './application'
 import { ledger } from './ledger'
 import { ALL_LEVELS, DEEPEST_LEVEL, distributionStore, type LevelFilter } from './store'
-import { accountEntry, distributionCustomer, distributionOrder, distributionStats, withdrawalRecord } from './views'
+import { accountEntry, distributionCustomer, distributionOrder, distributionStats, merchantWithdrawal, withdrawalRecord } from './views'
 import { DRAWS_MOVES, DrawsStatus, Withdrawals, type DrawsMove } from './withdrawals'
 
 function readLevel(query: Fields): LevelFilter {
@@ -33,7 +33,7 @@ function distributionRoutes(ctx: AppContext): Hono<AppEnv> {
   app.use(requireUser(ctx.sessions))
 
   app.get('/getDistributionStatisticalData', (c) =>
-    c.json(ok(distributionStats(store.totals(c.var.userId), accounts.balanceCents(c.var.userId)))),
+    c.json(ok(distributionStats(store.totals(c.var.userId), accounts.withdrawableCents(c.var.userId)))),
   )
 
   app.post('/listOrder', (c) => {
@@ -142,10 +142,20 @@ function customerDevRoutes(ctx: AppContext): Hono<AppEnv> {
   return app
 }
 
-/** Development operation: the merchant approves, pays out or fails a withdrawal. */
+/**
+ * Development operations: the merchant lists the withdrawals (the ids the records page does not
+ * show), optionally of one phone number, and approves, pays out or fails one.
+ */
 function drawsDevRoutes(ctx: AppContext, withdrawals: Withdrawals): Hono<AppEnv> {
   const moves = Object.keys(DRAWS_MOVES) as DrawsMove[]
   const app = new Hono<AppEnv>()
+  app.get('/', (c) => {
+    const query = queryFields(c)
+    const mobile = query.mobile === undefined ? undefined : readMobile(query)
+    const paging = readPaging(query)
+    const { rows, total } = withdrawals.all(mobile, paging)
+    return c.json(ok(pageOfTotal(rows.map(merchantWithdrawal), total, paging)))
+  })
   app.post('/:drawId/state', async (c) => {
     const drawId = parseId(c.req.param('drawId')) ?? refuse('提现记录不存在')
     const move = readCode(await readJsonBody(c), 'state', moves, '提现状态')

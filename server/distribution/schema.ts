@@ -49,4 +49,23 @@ CREATE TABLE withdrawals (
 );
 CREATE INDEX withdrawals_by_user ON withdrawals (user_id, applied_at);
 `,
+  // A refunded order's commissions are taken back: its promotion orders are marked, and the
+  // ledger's reversal may take a balance that was already withdrawn below zero, so the ledger
+  // keeps every entry and still adds up (the distributor then owes the difference).
+  `
+ALTER TABLE promotion_orders ADD COLUMN refunded_at INTEGER;
+CREATE TABLE account_entries_signed (
+  entry_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  change_type TEXT NOT NULL CHECK (change_type IN ('01', '02')),
+  change_name TEXT NOT NULL,
+  change_cents INTEGER NOT NULL CHECK (change_cents > 0),
+  balance_cents INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+INSERT INTO account_entries_signed SELECT entry_id, user_id, change_type, change_name, change_cents, balance_cents, created_at FROM account_entries;
+DROP TABLE account_entries;
+ALTER TABLE account_entries_signed RENAME TO account_entries;
+CREATE INDEX account_entries_by_user ON account_entries (user_id, entry_id);
+`,
 ]

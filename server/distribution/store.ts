@@ -42,6 +42,13 @@ export interface DistributionTotals {
   customerCount: number
 }
 
+/** A commission earned on an order, as its refund takes it back. */
+export interface OrderCommission {
+  promotionId: number
+  distributorId: number
+  commissionCents: number
+}
+
 export type JoinOutcome = 'joined' | 'alreadyJoined' | 'wouldLoop'
 
 const levelClause = (level: LevelFilter) => (level === ALL_LEVELS ? '' : ' AND level = ?')
@@ -97,8 +104,23 @@ export class DistributionStore {
     )
   }
 
+  /** The commissions of an order not yet taken back. */
+  commissionsOfOrder(orderId: number): OrderCommission[] {
+    return this.db.all<OrderCommission>(
+      `SELECT promotion_id AS promotionId, distributor_id AS distributorId, commission_cents AS commissionCents
+       FROM promotion_orders WHERE order_id = ? AND refunded_at IS NULL ORDER BY promotion_id`,
+      [orderId],
+    )
+  }
+
+  /** Marks a commission taken back; false when it already was, so a refund takes it back once. */
+  markRefunded(promotionId: number, at: number): boolean {
+    return this.db.run('UPDATE promotion_orders SET refunded_at = ? WHERE promotion_id = ? AND refunded_at IS NULL', [at, promotionId]).changes === 1
+  }
+
+  /** The distributor's promotion orders, newest first; those of refunded orders are gone from it. */
   promotions(distributorId: number, level: LevelFilter, { page, size }: Paging): PageRows<PromotionRow> {
-    const where = `p.distributor_id = ?${levelClause(level)}`
+    const where = `p.distributor_id = ? AND p.refunded_at IS NULL${levelClause(level)}`
     const params = [distributorId, ...levelParams(level)]
     const total = this.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM promotion_orders p WHERE ${where}`, params)?.n ?? 0
     const rows = this.db.all<PromotionRow>(
@@ -112,7 +134,7 @@ export class DistributionStore {
 
   totals(distributorId: number): DistributionTotals {
     const orders = this.db.get<{ cents: number; n: number }>(
-      'SELECT COALESCE(SUM(commission_cents), 0) AS cents, COUNT(*) AS n FROM promotion_orders WHERE distributor_id = ?',
+      'SELECT COALESCE(SUM(commission_cents), 0) AS cents, COUNT(*) AS n FROM promotion_orders WHERE distributor_id = ? AND refunded_at IS NULL',
       [distributorId],
     )
     const customers = this.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM distribution_links WHERE distributor_id = ?', [distributorId])

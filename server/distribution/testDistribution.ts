@@ -1,4 +1,6 @@
 // Distribution steps for the server tests, through the API as the app calls it.
+import { expect } from 'vitest'
+import { addMoney } from '../../src/utils/money'
 import { defaultSettings } from '../core/settings'
 import type { TestServer } from '../testSupport'
 
@@ -67,3 +69,12 @@ export type Distributor = ReturnType<typeof distributor>
 
 /** Moves a withdrawal as the merchant would. */
 export const moveDraw = (server: TestServer, drawId: unknown, state: unknown) => server.post<Draw>(`/stand-in/draws/${drawId}/state`, { state })
+
+/** Every entry's balance is the one before it with its change added or taken. */
+export function expectRunningBalances(newestFirst: Entry[]): void {
+  const oldestFirst = [...newestFirst].reverse()
+  oldestFirst.reduce((before, entry) => {
+    expect(entry.accountBalance).toBe(addMoney(before, entry.changeType === '01' ? entry.changeBalance : -entry.changeBalance))
+    return entry.accountBalance
+  }, 0)
+}

@@ -4,7 +4,7 @@ import type { AccountEntry, DistributionCustomer, DistributionOrder, Distributio
 import { fromCents } from '../core/money'
 import type { EntryRow } from './ledger'
 import type { CustomerRow, DistributionTotals, PromotionRow } from './store'
-import type { WithdrawalRow } from './withdrawals'
+import { STATE_NAMES, type MerchantWithdrawalRow, type WithdrawalRow } from './withdrawals'
 
 export const distributionStats = (totals: DistributionTotals, balanceCents: number): DistributionStats => ({
   sumIncome: fromCents(totals.commissionCents),
@@ -39,4 +39,12 @@ export const withdrawalRecord = (r: WithdrawalRow): WithdrawalRecord & { drawsId
   applyDate: r.appliedAt,
   drawsStatus: r.drawsStatus,
   accType: r.accType,
+})
+
+/** A withdrawal on the merchant's list: its id (what the state operation takes), who applied and its state in words. */
+export const merchantWithdrawal = (r: MerchantWithdrawalRow) => ({
+  ...withdrawalRecord(r),
+  mobile: r.mobile,
+  nickname: r.nickname,
+  stateText: STATE_NAMES[r.drawsStatus],
 })

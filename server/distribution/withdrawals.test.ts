@@ -1,20 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { addMoney } from '../../src/utils/money'
+import { defaultSettings } from '../core/settings'
 import { testServer, type TestServer } from '../testSupport'
-import { alipay, distributor, moveDraw, signInWeixinDistributor, type Entry } from './testDistribution'
+import { alipay, distributor, expectRunningBalances, moveDraw, signInWeixinDistributor, type Draw, type Page } from './testDistribution'
+
+interface MerchantDraw extends Draw {
+  mobile: string
+  nickname: string
+  stateText: string
+}
 
 const SEEDED_BALANCE = 162.32
 
 const demoOf = async (server: TestServer) => distributor(server, await server.signIn())
-
-/** Every entry's balance is the one before it with its change added or taken. */
-function expectRunningBalances(newestFirst: Entry[]): void {
-  const oldestFirst = [...newestFirst].reverse()
-  oldestFirst.reduce((before, entry) => {
-    expect(entry.accountBalance).toBe(addMoney(before, entry.changeType === '01' ? entry.changeBalance : -entry.changeBalance))
-    return entry.accountBalance
-  }, 0)
-}
 
 describe('a withdrawal application', () => {
   it('records the application "01" and books its expense, both newest first', async () => {
@@ -152,5 +150,28 @@ describe('the merchant\'s moves of a withdrawal', () => {
   it('is not part of the API', async () => {
     const res = await testServer().post('/api/draws/1/state', { state: 'paid' })
     expect(res.json.code).not.toBe(0)
+  })
+})
+
+describe('the merchant\'s list of withdrawals', () => {
+  const listDraws = (server: TestServer, query = '') => server.get<Page<MerchantDraw>>(`/stand-in/draws${query}`)
+
+  it('gives the ids the records page does not show, with who applied, newest first', async () => {
+    const server = testServer()
+    const demo = await demoOf(server)
+    const draw = (await demo.withdraw(alipay(100))).json.data!
+    const page = (await listDraws(server, `?mobile=${defaultSettings.demoMobile}`)).json.data!
+    expect(page.data.map((d) => d.drawsId)).toEqual((await demo.draws()).data.map((d) => d.drawsId))
+    expect(page.data[0]).toEqual({ ...draw, mobile: defaultSettings.demoMobile, nickname: expect.any(String), stateText: '待处理' })
+    expect((await moveDraw(server, page.data[0].drawsId, 'paid')).json.code).toBe(0)
+    expect((await listDraws(server)).json.data!.data[0]).toMatchObject({ drawsId: draw.drawsId, drawsStatus: '03', stateText: '提现成功' })
+  })
+
+  it('answers a number without withdrawals with an empty list, and one that is no number with a refusal', async () => {
+    const server = testServer()
+    expect((await listDraws(server, '?mobile=13911119999')).json).toMatchObject({ code: 0, data: { data: [], total: 0 } })
+    const refused = (await listDraws(server, '?mobile=123')).json
+    expect(refused).toMatchObject({ msg: '手机号码格式不正确', data: null })
+    expect(refused.code).not.toBe(0)
   })
 })

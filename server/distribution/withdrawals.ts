@@ -10,7 +10,7 @@ import { ChangeName, ChangeType, ledger } from './ledger'
 export const DrawsStatus = { applied: '01', approved: '02', paid: '03', failed: '04' } as const
 export type DrawsStatusCode = (typeof DrawsStatus)[keyof typeof DrawsStatus]
 
-const STATE_NAMES: Record<DrawsStatusCode, string> = { '01': '待处理', '02': '审核通过', '03': '提现成功', '04': '提现失败' }
+export const STATE_NAMES: Record<DrawsStatusCode, string> = { '01': '待处理', '02': '审核通过', '03': '提现成功', '04': '提现失败' }
 
 export const AccountType = { weixin: '01', alipay: '02' } as const
 export type AccountTypeCode = (typeof AccountType)[keyof typeof AccountType]
@@ -40,6 +40,12 @@ export interface WithdrawalRow {
   accType: AccountTypeCode
   drawsStatus: DrawsStatusCode
   appliedAt: number
+}
+
+/** A withdrawal as the merchant's list shows it: with the applicant's phone and nickname. */
+export interface MerchantWithdrawalRow extends WithdrawalRow {
+  mobile: string
+  nickname: string
 }
 
 const COLUMNS = `draw_id AS drawId, user_id AS userId, amount_cents AS amountCents, acc_type AS accType,
@@ -88,6 +94,18 @@ export class Withdrawals {
     const rows = this.db.all<WithdrawalRow>(
       `SELECT ${COLUMNS} FROM withdrawals WHERE user_id = ? ORDER BY applied_at DESC, draw_id DESC LIMIT ? OFFSET ?`,
       [userId, size, (page - 1) * size],
+    )
+    return { rows, total }
+  }
+
+  /** Every application, newest first, or those of the user with `mobile`; for the merchant's side. */
+  all(mobile: string | undefined, { page, size }: Paging): PageRows<MerchantWithdrawalRow> {
+    const from = `FROM (SELECT ${COLUMNS} FROM withdrawals) d JOIN users u ON u.user_id = d.userId${mobile === undefined ? '' : ' WHERE u.mobile = ?'}`
+    const params = mobile === undefined ? [] : [mobile]
+    const total = this.db.get<{ n: number }>(`SELECT COUNT(*) AS n ${from}`, params)?.n ?? 0
+    const rows = this.db.all<MerchantWithdrawalRow>(
+      `SELECT d.*, COALESCE(u.mobile, '') AS mobile, u.nickname ${from} ORDER BY d.appliedAt DESC, d.drawId DESC LIMIT ? OFFSET ?`,
+      [...params, size, (page - 1) * size],
     )
     return { rows, total }
   }

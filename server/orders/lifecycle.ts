@@ -1,12 +1,12 @@
-// The moves of an order after its submission: payment, shipping, receipt, cancellation, and the
+// The moves of an order after its submission: payment, shipping, receipt, cancellation, refund, and the
 // moves the clock makes (a bargain's deadline, the automatic shipping of paid orders).
 // Each move is one transaction and happens only from the status it starts from.
 import type { Db } from '../core/database'
 import { refuse } from '../core/envelope'
 import { BargainStatus } from '../bargain/status'
 import type { BargainStore } from '../bargain/store'
-import { OrderStatus } from './orderStatus'
-import { announcePaid } from './paidHooks'
+import { OrderStatus, type OrderStatusCode } from './orderStatus'
+import { announcePaid, announceRefunded } from './orderEvents'
 import { stockKindOf, type StockKeeper } from './stock'
 import type { OrderRow, OrderStore } from './store'
 import { RECEIPT_EVENT, shipmentFor } from './tracking'
@@ -20,6 +20,16 @@ export interface LifecycleOptions {
 }
 
 export type PaymentOutcome = 'paid' | 'alreadyPaid'
+
+/** Paid and not yet received: the merchant may still take the order back. */
+const REFUNDABLE = [OrderStatus.awaitingShipment, OrderStatus.shipped] as const
+
+function refundRefusal(status: OrderStatusCode): string {
+  if (status === OrderStatus.refunding) return '该订单已在退款中'
+  if (status === OrderStatus.completed) return '已确认收货的订单不能退款'
+  if (status === OrderStatus.awaitingPayment || status === OrderStatus.bargaining) return '订单尚未支付，不能退款'
+  return '只有待发货或已发货的订单可以退款'
+}
 
 export class OrderLifecycle {
   constructor(
@@ -98,6 +108,21 @@ export class OrderLifecycle {
       })
       if (moved) this.orders.addTracks(orderId, shipment.events)
       return moved
+    })
+  }
+
+  /**
+   * Refunds a paid order that has not been received: it moves to 退款中 and what hangs on its
+   * payment is taken back in the same transaction; an order not yet shipped gives its stock back.
+   */
+  refund(orderId: number): OrderRow {
+    return this.db.transaction(() => {
+      const order = this.orders.byId(orderId)
+      if (!order) refuse('订单不存在')
+      if (!this.orders.moveStatus(orderId, REFUNDABLE, OrderStatus.refunding, { refund_time: this.options.now() })) refuse(refundRefusal(order.orderStatus))
+      if (order.orderStatus === OrderStatus.awaitingShipment) this.releaseStock(order)
+      announceRefunded(this.db, order)
+      return this.orders.byId(orderId)!
     })
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from '../testSupport'
-import { productWhere, ship, shopping, stockOf } from './testShopping'
+import { defaultSettings } from '../core/settings'
+import { productWhere, refund, ship, shopping, stockOf } from './testShopping'
 
 const HOUR = 60 * 60 * 1000
 
@@ -199,38 +200,55 @@ describe('an order from payment to receipt', () => {
 })
 
 describe('order list', () => {
-  /** One order in each of: awaiting payment, paid, shipped, completed, cancelled; newest last. */
+  /**
+   * One order in each status group: a bargain that failed at its deadline and one still running,
+   * then ordinary orders awaiting payment, paid, shipped, completed, cancelled and refunded; newest last.
+   */
   async function ordersInEveryStatus(server: TestServer) {
     const me = await signedIn(server)
+    const bargainGoods = productWhere(server, (x) => x.bargainInventoryNumber >= 2)
+    const failedBargain = (await me.startBargain(bargainGoods)).orderId
+    server.advance(defaultSettings.bargainDurationMs + 1)
+    const runningBargain = (await me.startBargain(bargainGoods)).orderId
     const addressId = await me.addAddress()
     const p = productWhere(server, inStock(10))
     const ids = []
-    for (let i = 0; i < 5; i++) ids.push(await me.order(p, addressId))
-    const [unpaid, paid, shipped, completed, cancelled] = ids
-    for (const id of [paid, shipped, completed]) await me.pay(id)
+    for (let i = 0; i < 6; i++) ids.push(await me.order(p, addressId))
+    const [unpaid, paid, shipped, completed, cancelled, refunded] = ids
+    for (const id of [paid, shipped, completed, refunded]) await me.pay(id)
     for (const id of [shipped, completed]) await ship(server, id)
     await me.get(`/api/order/confirmOrder/${completed}`)
     await me.get(`/api/order/cancelOrder/${cancelled}`)
-    return { me, unpaid, paid, shipped, completed, cancelled }
+    await refund(server, refunded)
+    return { me, failedBargain, runningBargain, unpaid, paid, shipped, completed, cancelled, refunded }
   }
 
-  it('answers every filter of the tabs with its orders, newest first', async () => {
+  it('fills every tab with the orders of its status group, newest first', async () => {
     const server = testServer()
     const o = await ordersInEveryStatus(server)
-    const idsOf = async (filter: number) => (await o.me.list(filter)).json.data!.data.map((row) => row.orderId)
-    expect(await idsOf(-1)).toEqual([o.cancelled, o.completed, o.shipped, o.paid, o.unpaid])
-    const cases: [number, number[]][] = [[0, [o.unpaid]], [1, []], [2, [o.paid]], [3, [o.shipped]], [4, [o.completed]], [5, [o.cancelled]], [6, []], [7, []]]
-    for (const [filter, ids] of cases) expect({ filter, ids: await idsOf(filter) }).toEqual({ filter, ids })
+    const rowsOf = async (filter: number) => (await o.me.list(filter)).json.data!.data.map((row) => [row.orderId, row.orderStatusText])
+    expect((await rowsOf(-1)).map(([id]) => id)).toEqual([o.refunded, o.cancelled, o.completed, o.shipped, o.paid, o.unpaid, o.runningBargain, o.failedBargain])
+    const cases: [number, number, string][] = [
+      [0, o.unpaid, '待付款'],
+      [1, o.runningBargain, '砍价中'],
+      [2, o.paid, '待发货'],
+      [3, o.shipped, '已发货'],
+      [4, o.completed, '已完成'],
+      [5, o.cancelled, '已取消'],
+      [6, o.failedBargain, '砍价失败'],
+      [7, o.refunded, '退款中'],
+    ]
+    for (const [filter, id, text] of cases) expect({ filter, rows: await rowsOf(filter) }).toEqual({ filter, rows: [[id, text]] })
   })
 
   it('pages the list and ends with an empty page', async () => {
     const server = testServer()
     const o = await ordersInEveryStatus(server)
     const page = async (n: number) => (await o.me.list(-1, n, 2)).json.data!
-    expect((await page(1)).data.map((r) => r.orderId)).toEqual([o.cancelled, o.completed])
-    expect((await page(3)).data.map((r) => r.orderId)).toEqual([o.unpaid])
-    expect((await page(4)).data).toEqual([])
-    expect((await page(1)).total).toBe(5)
+    expect((await page(1)).data.map((r) => r.orderId)).toEqual([o.refunded, o.cancelled])
+    expect((await page(4)).data.map((r) => r.orderId)).toEqual([o.runningBargain, o.failedBargain])
+    expect((await page(5)).data).toEqual([])
+    expect((await page(1)).total).toBe(8)
   })
 
   it('gives each row what the card shows', async () => {

@@ -13,7 +13,7 @@ import { orderServices } from './services'
 import { BARGAIN_ORDER } from './stock'
 import { checkout, submit, type OrderRequest } from './submit'
 import { eventsUpTo, shopTimeText } from './tracking'
-import { orderGoodsLine, orderInfo, orderSummary } from './views'
+import { orderGoodsLine, orderIdentity, orderInfo, orderSummary } from './views'
 
 const POSTSCRIPT_MAX = 15
 const ANDROID = 2
@@ -99,13 +99,28 @@ function orderRoutes(ctx: AppContext): Hono<AppEnv> {
   return app
 }
 
-/** Development operations outside the API: the merchant's side of an order. */
+/**
+ * Development operations outside the API: the merchant's side of an order, which is named by
+ * the number the app shows (订单编号) or by its id.
+ */
 function orderDevRoutes(ctx: AppContext): Hono<AppEnv> {
-  const { lifecycle } = orderServices(ctx)
+  const { orders, lifecycle } = orderServices(ctx)
   const app = new Hono<AppEnv>()
-  app.post('/:orderId/ship', (c) => {
-    if (!lifecycle.ship(orderIdOf(c.req.param('orderId')))) refuse('只有待发货的订单可以发货')
-    return c.json(ok(null, '已发货'))
+  app.use(async (_c, next) => {
+    lifecycle.settle()
+    await next()
+  })
+  const orderOf = (value: string) => orders.findBySnOrId(value.trim()) ?? refuse('订单不存在')
+
+  app.post('/:order/ship', (c) => {
+    const order = orderOf(c.req.param('order'))
+    if (!lifecycle.ship(order.orderId)) refuse('只有待发货的订单可以发货')
+    return c.json(ok(orderIdentity(orders.byId(order.orderId)!), '已发货'))
+  })
+
+  app.post('/:order/refund', (c) => {
+    const refunded = lifecycle.refund(orderOf(c.req.param('order')).orderId)
+    return c.json(ok(orderIdentity(refunded), '已退款'))
   })
   return app
 }

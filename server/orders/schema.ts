@@ -50,4 +50,6 @@ CREATE TABLE order_tracks (
 );
 CREATE INDEX order_tracks_by_order ON order_tracks (order_id);
 `,
+  // The merchant's refund of a paid order.
+  'ALTER TABLE orders ADD COLUMN refund_time INTEGER;',
 ]

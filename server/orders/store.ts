@@ -3,7 +3,7 @@
 // twice (a repeated tap, a repeated notification) happens once.
 import { placeholders, type Db, type SqlValue } from '../core/database'
 import type { PageRows } from '../core/paging'
-import type { Paging } from '../core/validate'
+import { parseId, type Paging } from '../core/validate'
 import { OrderStatus, statusGroupOf, statusesOfFilter, type OrderStatusCode, type OrderStatusGroup } from './orderStatus'
 import { shopTimeText, type TrackEvent } from './tracking'
 
@@ -111,6 +111,12 @@ export class OrderStore {
 
   findBySn(orderSn: string): OrderRow | undefined {
     return this.db.get<OrderRow>(`SELECT ${ORDER_COLUMNS} FROM orders WHERE order_sn = ?`, [orderSn])
+  }
+
+  /** An order by the number the app shows (订单编号), or by its id. */
+  findBySnOrId(value: string): OrderRow | undefined {
+    const orderId = parseId(value)
+    return this.findBySn(value) ?? (orderId === null ? undefined : this.byId(orderId))
   }
 
   /** One page of the user's orders under a list filter, newest first. */

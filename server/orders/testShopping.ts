@@ -51,6 +51,12 @@ export function shopping(server: TestServer, token: string) {
       expectOk(await this.buyNow(p, number), 'buy now')
       return expectOk(await this.submit(2, addressId), 'submit').orderId
     },
+    /** Starts a bargain on `p` without an address, as the bargain goods page does; answers its order and bargain. */
+    async startBargain(p: Product): Promise<{ orderId: number; bargainSponsorId: number }> {
+      expectOk(await this.buyNow(p, 1, 3), 'bargain buy now')
+      const submitted = expectOk(await this.submit(2, 0, { orderType: 3 }), 'bargain submit')
+      return { orderId: submitted.orderId, bargainSponsorId: submitted.bargainSponsorId! }
+    },
     /** Pays the order as the cashier does: parameters, then the provider's notification. */
     async pay(orderId: number, provider: 'wxpay' | 'alipay' = 'wxpay') {
       const params = expectOk(await server.get(`/api/pay/${provider}/${orderId}`, as), 'payment parameters')
@@ -66,4 +72,6 @@ export function shopping(server: TestServer, token: string) {
 
 export type Shopping = ReturnType<typeof shopping>
 
-export const ship = (server: TestServer, orderId: number) => server.post(`/stand-in/orders/${orderId}/ship`)
+/** The merchant's side of an order, named by its number (订单编号) or its id. */
+export const ship = (server: TestServer, order: number | string) => server.post<{ orderStatus: number }>(`/stand-in/orders/${order}/ship`)
+export const refund = (server: TestServer, order: number | string) => server.post<{ orderStatus: number; orderStatusText: string }>(`/stand-in/orders/${order}/refund`)

@@ -21,7 +21,8 @@ function amounts(order: OrderRow) {
   }
 }
 
-function identity(order: OrderRow) {
+/** What names an order and its status, as every order record carries it. */
+export function orderIdentity(order: OrderRow) {
   return {
     orderId: order.orderId,
     orderSn: order.orderSn,
@@ -32,7 +33,7 @@ function identity(order: OrderRow) {
 }
 
 export function orderSummary(order: OrderRow, lines: OrderLineRow[], bargainSponsor: BargainSponsor | null): OrderSummary {
-  return { ...identity(order), ...amounts(order), orderGoodsList: lines.map(orderGoodsLine), bargainSponsor }
+  return { ...orderIdentity(order), ...amounts(order), orderGoodsList: lines.map(orderGoodsLine), bargainSponsor }
 }
 
 /** Who the order goes to and the region, '' for what a bargain started without an address lacks. */
@@ -47,7 +48,7 @@ function consigneeOf(order: OrderRow) {
 }
 
 export function orderInfo(order: OrderRow): OrderInfo {
-  return { ...identity(order), ...amounts(order), ...consigneeOf(order), address: order.address, addTime: order.addTime, postscript: order.postscript }
+  return { ...orderIdentity(order), ...amounts(order), ...consigneeOf(order), address: order.address, addTime: order.addTime, postscript: order.postscript }
 }
 
 /**
