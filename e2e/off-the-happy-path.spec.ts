@@ -172,6 +172,8 @@ test.describe('share links opened where the app is served', () => {
     ['/#/home?invite_code=8', 'pages/main/index/index', /#\/pages\/main\/index\/index$/],
   ] as const) {
     test(`${link} opens ${route}`, async ({ page }) => {
+      // Signed in, so the bargain page's own load does not open the sign-in page over it.
+      await signIn(page)
       await page.goto(link)
       await expect(visibleFrame(page)).toHaveAttribute('data-route', route)
       await expect(page).toHaveURL(address)
