@@ -75,3 +75,69 @@ test('a shopper buys from the cart with a new address and pays in the cashier', 
   await expect(orderDetail.locator('.order-detail__status-text')).toHaveText('待发货')
   await expect(orderDetail).toContainText('王小二')
 })
+
+/** The order confirmation proposes the default address: the shopper keeps one. */
+async function keepDefaultAddress(page: Page, token: string): Promise<void> {
+  const headers = { 'X-Corvanel-Token': token }
+  const { data: addresses } = await (await page.request.get('/api/address/list', { headers })).json()
+  if ((addresses as { isDefault: number }[]).some((address) => address.isDefault === 1)) return
+  const address = { addressId: 0, userName: '张三', telNumber: '13800138000', provinceName: '上海市', cityName: '上海市', countyName: '浦东新区', detailInfo: '世纪大道100号', isDefault: 1 }
+  await page.request.post('/api/address/save', { headers, data: address })
+}
+
+/** The status of the shopper's order with this number, as the order list gives it. */
+async function orderStatusText(page: Page, token: string, orderSn: string): Promise<string | undefined> {
+  const answer = await page.request.get('/api/order/list?orderStatus=-1&page=1&size=10&requestChannel=1', { headers: { 'X-Corvanel-Token': token } })
+  const { data } = await answer.json()
+  return (data.data as { orderSn: string; orderStatusText: string }[]).find((order) => order.orderSn === orderSn)?.orderStatusText
+}
+
+/** Buys the first goods in stock now and submits the order: the cashier shows; gives the order number. */
+async function openCashier(page: Page, goodsId: number): Promise<string> {
+  await page.goto(`/#/pages/goods/goodsDetail/goodsDetail?goodsType=01&goodsId=${goodsId}`)
+  const goods = visibleFrame(page)
+  await expect(goods.locator('.goods-detail__name')).not.toBeEmpty()
+  await goods.getByRole('button', { name: '立即购买', exact: true }).click()
+  await goods.locator('.spec-picker').getByRole('button', { name: '确定', exact: true }).click()
+
+  await expect(page).toHaveURL(/#\/pages\/order\/order\/order\?type=2&orderType=1$/)
+  const confirm = visibleFrame(page)
+  await expect(confirm.locator('.order-confirm__receiver')).toBeVisible()
+  await confirm.getByRole('button', { name: '提交订单', exact: true }).click()
+  const cashier = page.locator('.van-dialog')
+  await expect(cashier.getByRole('button', { name: '确认支付' })).toBeVisible()
+  return /订单编号 (\S+)/.exec((await cashier.textContent())!)![1]
+}
+
+test('the browser\'s back closes the cashier unpaid with the order confirmation, and the goods page stays', async ({ page }) => {
+  const token = await signIn(page)
+  await keepDefaultAddress(page, token)
+  const goodsId = await goodsInStock(page)
+  const orderSn = await openCashier(page, goodsId)
+
+  await page.goBack()
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  await expect(page).toHaveURL(new RegExp(`#/pages/goods/goodsDetail/goodsDetail\\?.*goodsId=${goodsId}`))
+  // Nothing replaces the goods page afterwards: the cancelled payment has no page left to act on.
+  await page.waitForTimeout(1000)
+  await expect(page).toHaveURL(/goodsDetail/)
+  await expect(visibleFrame(page).locator('.goods-detail__name')).not.toBeEmpty()
+  expect(await orderStatusText(page, token, orderSn)).toBe('待付款')
+})
+
+test('a page opened over the cashier closes it unpaid; back on the order confirmation the failure shows', async ({ page }) => {
+  const token = await signIn(page)
+  await keepDefaultAddress(page, token)
+  const orderSn = await openCashier(page, await goodsInStock(page))
+
+  // An address typed into the bar opens its page on top of the order confirmation.
+  await page.goto('/#/pages/aboutus/aboutus')
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  await expect(visibleFrame(page).locator('.title-bar__title')).toHaveText('关于我们')
+  expect(await orderStatusText(page, token, orderSn)).toBe('待付款')
+
+  await page.goBack()
+  await expect(page.locator('.van-toast')).toContainText('支付失败')
+  await expect(page).toHaveURL(/#\/pages\/order\/orderList1\/orderList1\?status=-1$/)
+  await expect(visibleFrame(page).locator('.order-card', { hasText: orderSn }).locator('.order-card__status')).toHaveText('待付款')
+})

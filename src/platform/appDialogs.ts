@@ -19,7 +19,7 @@ export function appDialogDriver(loadWidgets: () => Promise<WidgetDialogs>): Dial
     hideToast() {
       void widgets?.then((driver) => driver.hideToast())
     },
-    showModal: (options) => ready().then((driver) => driver.showModal(options)),
+    showModal: (options, closed) => ready().then((driver) => driver.showModal(options, closed)),
     showLoading({ title }) {
       showLoadingBox(title)
     },

@@ -1,7 +1,7 @@
 // Toasts, modals and loading indicators. The driver is swappable so tests can record what a
 // page shows and answer modals as they need.
 
-import { onPageUnloaded, topPage, type PageEntry } from './pageStack'
+import { onPageLeft, onPageUnloaded, topPage, type PageEntry } from './pageStack'
 
 export type ToastIcon = 'success' | 'loading' | 'none'
 
@@ -33,7 +33,8 @@ export interface LoadingOptions {
 export interface DialogDriver {
   showToast(options: ToastOptions): void
   hideToast(): void
-  showModal(options: ModalOptions): Promise<ModalResult>
+  /** `closed` aborts when the modal must go without an answer: the driver then takes it away. */
+  showModal(options: ModalOptions, closed?: AbortSignal): Promise<ModalResult>
   showLoading(options: LoadingOptions): void
   hideLoading(): void
 }
@@ -56,8 +57,36 @@ export function hideToast(): void {
   driver?.hideToast()
 }
 
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
+// Open modals by the page that opened them: a page change that takes the page off the screen
+// closes them as cancelled, so no modal is left over another page.
+const pageModals = new Map<PageEntry, Set<AbortController>>()
+
+onPageLeft((entry) => {
+  const modals = pageModals.get(entry)
+  pageModals.delete(entry)
+  modals?.forEach((modal) => modal.abort())
+})
+
+/** A modal of the page on top; it closes, answering as cancelled, when that page is left. */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  return driver ? driver.showModal(options) : { confirm: false, cancel: true }
+  const page = topPage()
+  if (!driver || !page) return showAppModal(options)
+  const modal = new AbortController()
+  const modals = pageModals.get(page) ?? new Set()
+  pageModals.set(page, modals.add(modal))
+  const closed = new Promise<ModalResult>((resolve) => modal.signal.addEventListener('abort', () => resolve(CANCELLED)))
+  try {
+    return await Promise.race([driver.showModal(options, modal.signal), closed])
+  } finally {
+    modals.delete(modal)
+  }
+}
+
+/** A modal of the app itself (the update offer): it stays whatever page is shown. */
+export async function showAppModal(options: ModalOptions): Promise<ModalResult> {
+  return driver ? driver.showModal(options) : CANCELLED
 }
 
 // The page the loading indicator was opened on. A blocking indicator masks that page's content

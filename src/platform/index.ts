@@ -18,6 +18,7 @@ export {
   setPageQuery,
   stopPullDownRefresh,
   navigationSettled,
+  forShowingPage,
   type PageInstance,
 } from './pageStack'
 export { staticImage } from './staticImages'

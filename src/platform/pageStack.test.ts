@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp } from '../../test/mountApp'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, stopPullDownRefresh, switchTab } from './index'
-import { stackState } from './pageStack'
+import { forShowingPage, stackState } from './pageStack'
 
 const log: string[] = []
 
@@ -174,5 +174,47 @@ describe('page stack', () => {
     stopPullDownRefresh()
     expect(stackState.stack.map((entry) => entry.refreshing)).toEqual([false, false])
     expect(home.refreshing).toBe(false)
+  })
+
+  describe('an outcome for the page that started the work', () => {
+    const held = () => {
+      let finish!: (value: string) => void
+      return { work: new Promise<string>((resolve) => (finish = resolve)), finish: (value: string) => finish(value) }
+    }
+
+    it('waits while another page covers it and arrives once it shows again', async () => {
+      const app = await start()
+      await navigateTo('/pages/search/search')
+      await app.settle()
+      const { work, finish } = held()
+      const outcome = vi.fn()
+      void forShowingPage(work).then(outcome)
+      await navigateTo('/pages/aboutus/aboutus')
+      finish('paid')
+      await app.settle()
+      expect(outcome).not.toHaveBeenCalled()
+      await navigateBack(1)
+      await app.settle()
+      expect(outcome).toHaveBeenCalledWith('paid')
+    })
+
+    it.each([
+      ['closed by back', () => navigateBack(1)],
+      ['replaced', () => redirectTo('/pages/aboutus/aboutus')],
+      ['closed by a relaunch', () => reLaunch('/pages/main/index/index')],
+    ])('never arrives for a page %s meanwhile, failure or not', async (_, change) => {
+      const app = await start()
+      await navigateTo('/pages/search/search')
+      await app.settle()
+      const { work, finish } = held()
+      const outcome = vi.fn()
+      void forShowingPage(work.then(() => Promise.reject(new Error('cancel')))).then(outcome, outcome)
+      await change()
+      finish('')
+      await app.settle()
+      await navigateTo('/pages/search/search')
+      await app.settle()
+      expect(outcome).not.toHaveBeenCalled()
+    })
   })
 })

@@ -40,6 +40,7 @@ let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 const listeners = new Set<() => void>()
 const unloadListeners = new Set<(entry: PageEntry) => void>()
+const leaveListeners = new Set<(entry: PageEntry) => void>()
 
 export function configurePages(resolve: (route: string) => PageLoader | undefined, fallback: Component): void {
   resolvePageComponent = resolve
@@ -59,6 +60,15 @@ export function onNavigated(listener: () => void): () => void {
 export function onPageUnloaded(listener: (entry: PageEntry) => void): () => void {
   unloadListeners.add(listener)
   return () => unloadListeners.delete(listener)
+}
+
+/**
+ * Called when a page change takes a page off the screen: another page covers it, or it is closed.
+ * The app going to the background is no page change and calls nothing here.
+ */
+export function onPageLeft(listener: (entry: PageEntry) => void): () => void {
+  leaveListeners.add(listener)
+  return () => leaveListeners.delete(listener)
 }
 
 type PageHookFunction = (...hookArgs: unknown[]) => void
@@ -133,11 +143,46 @@ async function createEntry(url: string): Promise<PageEntry> {
   }) as PageEntry
 }
 
+function hide(entry: PageEntry | undefined): void {
+  if (!entry) return
+  callPageHook(entry, 'onHide')
+  leaveListeners.forEach((listener) => listener(entry))
+}
+
 function unload(entry: PageEntry): void {
   callPageHook(entry, 'onUnload')
   stackState.stack = stackState.stack.filter((other) => other !== entry)
   stackState.tabs = stackState.tabs.filter((other) => other !== entry)
+  leaveListeners.forEach((listener) => listener(entry))
   unloadListeners.forEach((listener) => listener(entry))
+}
+
+const isOpen = (entry: PageEntry): boolean => stackState.stack.includes(entry) || stackState.tabs.includes(entry)
+
+/**
+ * Hands the outcome of `work`, started by the page now on top, to that page only while it shows:
+ * an outcome that arrives while another page covers it waits until the page is on top again, and
+ * one for a page closed meanwhile reaches nobody (the promise never settles), so what the page
+ * does next (a replace, a toast) never lands on another page.
+ */
+export function forShowingPage<T>(work: Promise<T>): Promise<T> {
+  const asking = topPage()
+  if (!asking) return work
+  return work.then(
+    (value) => whenShowing(asking).then(() => value),
+    (error: unknown) => whenShowing(asking).then(() => Promise.reject(error)),
+  )
+}
+
+function whenShowing(entry: PageEntry): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (topPage() === entry) resolve()
+      if (topPage() === entry || !isOpen(entry)) stop()
+    }
+    const stop = onNavigated(check)
+    check()
+  })
 }
 
 function unloadNonTabPages(): void {
@@ -155,7 +200,7 @@ async function showTab(url: string): Promise<void> {
     if (current !== entry) callPageHook(entry, 'onShow')
     return
   }
-  if (uncovered) callPageHook(uncovered, 'onHide')
+  hide(uncovered)
   stackState.stack = [entry]
   if (existing) callPageHook(entry, 'onShow')
   else stackState.tabs.push(entry)
@@ -165,7 +210,7 @@ export function navigateTo(url: string): Promise<void> {
   return enqueue(async () => {
     if (isTabRoute(parsePageUrl(url).route)) return showTab(url)
     const entry = await createEntry(url)
-    callPageHook(topPage(), 'onHide')
+    hide(topPage())
     stackState.stack.push(entry)
   })
 }

@@ -1,4 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp } from '../../test/mountApp'
+import { navigateBack, navigateTo } from './pageStack'
 import { setDialogDriver, type DialogDriver, type ModalOptions, type ModalResult } from './dialogs'
 import { setHttpTransport, type HttpRequest } from './http'
 import { browserServices } from './standIns'
@@ -84,6 +87,52 @@ describe('browser cashier', () => {
       throw new Error('network down')
     })
     await expect(cashier().requestPayment(wxRequest)).rejects.toThrow('network down')
+  })
+})
+
+describe('browser cashier on a page', () => {
+  const pages = { 'pages/main/index/index': defineComponent({ render: () => h('div') }), 'pages/order/order/order': defineComponent({ render: () => h('div') }) }
+
+  async function onOrderPage() {
+    const app = await mountApp({ pages })
+    await navigateTo('/pages/order/order/order')
+    await app.settle()
+    setHttpTransport(async (request) => {
+      sent.push(request)
+      return { data: replies[new URL(request.url).pathname], statusCode: 200, header: {} }
+    })
+    return app
+  }
+
+  it('closes as a cancelled payment, telling the server nothing, when its page is left', async () => {
+    const app = await onOrderPage()
+    let closed: AbortSignal | undefined
+    setDialogDriver({ showToast() {}, hideToast() {}, showLoading() {}, hideLoading() {}, showModal: (_, signal) => ((closed = signal), new Promise(() => undefined)) })
+    const payment = cashier().requestPayment(wxRequest).catch((error: Error) => error.message)
+    await vi.waitFor(() => expect(closed).toBeDefined())
+    await navigateBack(1)
+    await app.settle()
+    expect(await payment).toBe('requestPayment:fail cancel')
+    expect(closed?.aborted).toBe(true)
+    expect(paths()).toEqual(['/stand-in/pay/quote'])
+  })
+
+  it('never opens once its page was left while the quote was on its way', async () => {
+    const app = await onOrderPage()
+    let quoted!: () => void
+    setHttpTransport(async (request) => {
+      sent.push(request)
+      await new Promise<void>((resolve) => (quoted = resolve))
+      return { data: replies[new URL(request.url).pathname], statusCode: 200, header: {} }
+    })
+    const payment = cashier().requestPayment(aliRequest).catch((error: Error) => error.message)
+    await vi.waitFor(() => expect(quoted).toBeDefined())
+    await navigateBack(1)
+    await app.settle()
+    quoted()
+    expect(await payment).toBe('requestPayment:fail cancel')
+    expect(modals).toEqual([])
+    expect(paths()).toEqual(['/stand-in/pay/quote'])
   })
 })
 

@@ -1,6 +1,7 @@
 // Browser stand-ins for the phone services: they show what a phone would.
 
 import { showModal, showToast } from './dialogs'
+import { topPage } from './pageStack'
 import { request, type HttpAnswer } from './http'
 import type { PaymentRequest, PaymentService, PhoneServices, SharePayload } from './services'
 
@@ -33,6 +34,8 @@ async function copyLink(payload: SharePayload): Promise<void> {
     await showModal({ title: payload.title, content: payload.href, showCancel: false })
   }
 }
+
+const CANCELLED = 'requestPayment:fail cancel'
 
 const PROVIDER_NAMES = { wxpay: '微信支付', alipay: '支付宝' } as const
 
@@ -82,21 +85,25 @@ function browserCashier(settings: StandInSettings): PaymentService {
   return {
     async requestPayment(payment) {
       const body = { provider: payment.provider, params: paramsOf(payment) }
-      let quote: PayQuote
-      try {
-        quote = await standInCall<PayQuote>(`${settings.apiHost}/stand-in/pay/quote`, body)
-        if (!quote || typeof quote !== 'object') throw new Error('支付参数无效')
-      } catch (error) {
-        await showModal({ title: PROVIDER_NAMES[payment.provider], content: `无法支付：${(error as Error).message}`, showCancel: false })
-        throw error
+      const asking = topPage()
+      const quote = await standInCall<PayQuote>(`${settings.apiHost}/stand-in/pay/quote`, body).then(
+        (answer) => (answer && typeof answer === 'object' ? answer : new Error('支付参数无效')),
+        (error: unknown) => error as Error,
+      )
+      // The cashier belongs to the page that asked: left while the quote came, the payment is off.
+      if (topPage() !== asking) throw new Error(CANCELLED)
+      if (quote instanceof Error) {
+        await showModal({ title: PROVIDER_NAMES[payment.provider], content: `无法支付：${quote.message}`, showCancel: false })
+        throw quote
       }
+      // Its modal closes, answering as cancelled, when a page change takes that page away.
       const answer = await showModal({
         title: PROVIDER_NAMES[payment.provider],
         content: `${quote.subject}\n订单编号 ${quote.orderSn}\n支付金额 ¥${quote.amount}`,
         confirmText: '确认支付',
         cancelText: '取消',
       })
-      if (!answer.confirm) throw new Error('requestPayment:fail cancel')
+      if (!answer.confirm) throw new Error(CANCELLED)
       await standInCall(`${settings.apiHost}/stand-in/pay/notify`, body)
     },
   }

@@ -1,6 +1,6 @@
 // Modals drawn with Vant's dialog, loaded on the first modal only: most routes never show one.
 
-import { showDialog } from 'vant'
+import { closeDialog, showDialog } from 'vant'
 // The dialog's own styles without the icon font it never draws.
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
@@ -14,8 +14,18 @@ import type { ModalOptions, ModalResult } from './dialogs'
 
 export type ModalSettings = Required<Omit<ModalOptions, 'title'>> & Pick<ModalOptions, 'title'>
 
-export function openDialog(options: ModalSettings): Promise<ModalResult> {
+/** Shows the modal; `closed` aborting takes it away unanswered, settling as cancelled. */
+export function openDialog(options: ModalSettings, closed?: AbortSignal): Promise<ModalResult> {
   return new Promise<ModalResult>((resolve) => {
+    const settle = (result: ModalResult) => {
+      closed?.removeEventListener('abort', takeAway)
+      resolve(result)
+    }
+    const takeAway = () => {
+      closeDialog()
+      settle({ confirm: false, cancel: true })
+    }
+    closed?.addEventListener('abort', takeAway)
     showDialog({
       title: options.title,
       message: options.content,
@@ -26,8 +36,8 @@ export function openDialog(options: ModalSettings): Promise<ModalResult> {
       // The browser's back button is a page back; it must not dismiss a modal without an answer.
       closeOnPopstate: false,
     }).then(
-      () => resolve({ confirm: true, cancel: false }),
-      () => resolve({ confirm: false, cancel: true }),
+      () => settle({ confirm: true, cancel: false }),
+      () => settle({ confirm: false, cancel: true }),
     )
   })
 }

@@ -1,6 +1,6 @@
 // Payment start and the pay-way choice shared by every page that takes a payment.
 
-import { phoneServices, type PaymentRequest } from '../platform'
+import { forShowingPage, phoneServices, type PaymentRequest } from '../platform'
 import { isRecord } from './lists'
 
 /** 0 WeChat Pay, 1 Alipay. */
@@ -59,14 +59,16 @@ export function paymentRequest(params: unknown, way: PayWay): PaymentRequest | u
 /**
  * Hands the parameters to the phone's payment service once. Resolves true when the payment went
  * through, false for everything else (the shopper's cancel and unusable parameters included).
+ * The outcome reaches the asking page only while it shows: never one closed meanwhile, whose
+ * follow-up (replacing itself by the order list) would otherwise replace another page.
  */
 export async function startPayment(params: unknown, way: PayWay): Promise<boolean> {
   const request = paymentRequest(params, way)
   if (!request) return false
-  try {
-    await phoneServices().payment.requestPayment(request)
-    return true
-  } catch {
-    return false
-  }
+  return forShowingPage(
+    phoneServices().payment.requestPayment(request).then(
+      () => true,
+      () => false,
+    ),
+  )
 }

@@ -1,6 +1,6 @@
 // App-update check: asks the server for the newest version and offers the update.
 
-import { getNetworkType, getSystemInfoSync, getVersionCode, phoneServices, showModal, showToast } from '../platform'
+import { getNetworkType, getSystemInfoSync, getVersionCode, phoneServices, showAppModal, showToast } from '../platform'
 import { apis, dataOf } from './api'
 
 export type PlatformCode = 2 | 3
@@ -52,11 +52,11 @@ export async function androidCheckUpdate(installedVersion: string): Promise<void
   if (platform === 2) {
     const onWifi = await isWifiNetwork()
     const answer = onWifi
-      ? await showModal({ title: '提示', content: '检测到新版本,立即更新?', showCancel: false })
-      : await showModal({ title: '提示', content: '检测到新版本,您当前为非WIFI网络,确定更新?' })
+      ? await showAppModal({ title: '提示', content: '检测到新版本,立即更新?', showCancel: false })
+      : await showAppModal({ title: '提示', content: '检测到新版本,您当前为非WIFI网络,确定更新?' })
     if (answer.confirm) await startDownload(info.downloadUrl)
   } else if (platform === 3) {
-    await showModal({ title: '提示', content: '检测到新版本,请前往应用商店下载' })
+    await showAppModal({ title: '提示', content: '检测到新版本,请前往应用商店下载' })
   }
 }
 
