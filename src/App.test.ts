@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp } from '../test/mountApp'
-import { navigateTo } from './platform'
-import { pages, tabBar } from './app.config'
+import { navigateTo, reLaunch } from './platform'
+import { pages } from './app.config'
 
 function setVisibility(state: 'hidden' | 'visible') {
   Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
@@ -9,11 +9,34 @@ function setVisibility(state: 'hidden' | 'visible') {
 }
 
 describe('app shell', () => {
-  it('registers the 34 routes in order with the home tab first', () => {
-    expect(pages).toHaveLength(34)
-    expect(pages[0].path).toBe('pages/main/index/index')
-    expect(pages[33].path).toBe('pages/tiXianDetail/tiXianDetail')
-    expect(tabBar.list.map((item) => item.text)).toEqual(['首页', '全部商品', '购物车', '我的'])
+  it('starts on the home tab, with the four tabs in order and the first one chosen', async () => {
+    const app = await mountApp()
+    expect(app.routes()).toEqual(['pages/main/index/index'])
+    const tabs = [...app.root.querySelectorAll('[role="tab"]')]
+    expect(tabs.map((tab) => tab.textContent?.trim())).toEqual(['首页', '全部商品', '购物车', '我的'])
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false'])
+  })
+
+  // Each route opens its own screen, not the empty page of a route whose component went missing,
+  // under the top its window options ask for: none, a search field, or the title.
+  const QUERIES: Record<string, string> = { 'pages/order/orderDetail/orderDetail': '?orderType=1&orderId=1' }
+  const expectedTop = ({ style = {} }: (typeof pages)[number]) =>
+    style.navigationStyle === 'custom' ? 'none' : style.searchInput ? `search: ${style.searchInput.placeholder}` : (style.navigationBarTitleText ?? 'Talvesk')
+  const shownTop = (frame: Element) => {
+    const search = frame.querySelector('.title-bar__field')
+    if (search) return `search: ${search.getAttribute('placeholder') ?? search.textContent?.trim()}`
+    return frame.querySelector('.title-bar__title')?.textContent ?? 'none'
+  }
+
+  it.each(pages.map((page) => [page.path, expectedTop(page)]))('%s opens its own screen under the top "%s"', async (route, top) => {
+    const app = await mountApp()
+    await reLaunch(`/${route}${QUERIES[route] ?? ''}`)
+    await app.settle()
+    const frame = app.root.querySelector(`.page-frame[data-route="${route}"]`)!
+    const screen = frame.querySelector('.page-frame__body > :not(.page-frame__refresh), .page-frame__refresh > *')
+    expect(screen).not.toBeNull()
+    expect(screen!.matches('.empty-page')).toBe(false)
+    expect(shownTop(frame)).toBe(top)
   })
 
   it('logs launch and show at start, then hide and show as the app goes to the background and back', async () => {
