@@ -6,6 +6,7 @@ import { catalogueStore } from '../catalogue/store'
 import { productWhere, shopping } from '../orders/testShopping'
 import { testServer, type TestServer } from '../testSupport'
 import { unitCommissionCents } from './commissions'
+import { inviteCodeIn } from './routes'
 import { distributionStore } from './store'
 import { distributor, signInWeixinDistributor } from './testDistribution'
 
@@ -176,6 +177,22 @@ describe('joining through an invite code', () => {
     await server.registerAndSignIn('13911115555')
     await join(server, inviteCodeOf(server, '林小溪'), '13911115555')
     expect((await join(server, codeOf(server), mobile)).json).toMatchObject({ code: 1, msg })
+  })
+
+  it.each([
+    ['the code', '800123'],
+    ['the code between blanks', ' 800123 '],
+    ['the link the distributor centre shares', 'http://127.0.0.1:8080/#/home?invite_code=800123'],
+    ['a link with more after the code', 'http://127.0.0.1:8080/#/home?invite_code=800123&from=timeline'],
+  ])('reads the invite code from %s', (_name, text) => {
+    expect(inviteCodeIn(text)).toBe('800123')
+  })
+
+  it('takes the shared link in place of the code', async () => {
+    const server = testServer()
+    await server.registerAndSignIn('13911115555')
+    const link = `http://127.0.0.1:8080/#/home?invite_code=${inviteCodeOf(server, '王可欣')}`
+    expect((await join(server, link, '13911115555')).json).toMatchObject({ code: 0, msg: '已加入分销' })
   })
 
   it('makes the user a direct customer of the inviter and, a level further down each, of the inviter\'s own distributors', async () => {

@@ -122,6 +122,14 @@ function promotedGoodsRoute(ctx: AppContext): Hono<AppEnv> {
   return app
 }
 
+/** Long enough for the share link the distributor centre copies. */
+const INVITE_TEXT_MAX = 512
+
+/** The invite code itself, or the one a shared link carries after "invite_code=". */
+export function inviteCodeIn(text: string): string {
+  return /invite_code=([^&#\s]*)/.exec(text)?.[1] ?? text.trim()
+}
+
 /**
  * Development operation: a user joins through a distributor's invite code, as signing up from
  * the mall's web site with an invitation link would; a user keeps the first distributor joined.
@@ -131,9 +139,9 @@ function customerDevRoutes(ctx: AppContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>()
   app.post('/', async (c) => {
     const body = await readJsonBody(c)
-    const inviteCode = readText(body, 'inviteCode', { label: '邀请码', maxLength: 12 })
+    const inviteCode = inviteCodeIn(readText(body, 'inviteCode', { label: '邀请码', maxLength: INVITE_TEXT_MAX }))
     const customer = users.findByMobile(readMobile(body)) ?? refuse('该手机号未注册')
-    const inviter = users.findByCanalNumber(inviteCode.trim()) ?? refuse('邀请码不存在')
+    const inviter = users.findByCanalNumber(inviteCode) ?? refuse('邀请码不存在')
     const outcome = distributionStore(ctx.db).addCustomer(customer.userId, inviter.userId)
     if (outcome === 'alreadyJoined') refuse('该用户已有分销员')
     if (outcome === 'wouldLoop') refuse('不能加入自己或自己客户的分销')
