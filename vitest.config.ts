@@ -27,6 +27,7 @@ export default defineConfig({
           // Server tests walk whole purchases through the HTTP layer; a loaded machine needs more than 5 s.
           testTimeout: 20_000,
           include: ['server/**/*.test.ts'],
+          globalSetup: ['server/testDatabases.setup.ts'],
         },
       },
     ],

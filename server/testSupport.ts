@@ -5,8 +5,9 @@ import { IN_MEMORY } from './core/database'
 import type { ApiResponse } from './core/envelope'
 import { TOKEN_HEADER } from './core/session'
 import { defaultSettings, type ServerSettings } from './core/settings'
+import { testDatabaseFile } from './testDatabases'
 
-/** The settings of a test server: the defaults with a database of its own in memory. */
+/** The settings of a test server: the defaults with a database of its own (a copy of the seeded shop). */
 export const testSettings: ServerSettings = { ...defaultSettings, dbFile: IN_MEMORY }
 
 export const START_TIME = Date.UTC(2025, 0, 6, 2, 0, 0)
@@ -24,8 +25,10 @@ export function testServer(overrides: Partial<ServerSettings> = {}, options: App
   let time = START_TIME
   const consoleLines: string[] = []
   const errors: unknown[] = []
+  const settings = { ...testSettings, ...overrides }
+  const dbFile = options.now ? settings.dbFile : testDatabaseFile(settings, START_TIME)
   const { app, context, close } = createMallServer(
-    { ...testSettings, ...overrides },
+    { ...settings, dbFile },
     { now: () => time, log: (line) => consoleLines.push(line), logError: (e) => errors.push(e), ...options },
   )
 
