@@ -30,7 +30,8 @@ async function keepDefaultAddress(page: Page, token: string): Promise<void> {
   await dataOf(page.request.post('/api/address/save', { headers, data: address }))
 }
 
-test('an order left unpaid in the cashier is cancelled from its detail', async ({ page }) => {
+/** A signed-in shopper buys a goods item at once and submits the order; answers its number, the cashier open. */
+async function submitBuyNow(page: Page): Promise<string> {
   await keepDefaultAddress(page, await signIn(page))
   const goodsId = await goodsInStock(page)
   await page.goto(`/#/pages/goods/goodsDetail/goodsDetail?goodsType=01&goodsId=${goodsId}`)
@@ -43,9 +44,13 @@ test('an order left unpaid in the cashier is cancelled from its detail', async (
   const confirm = visibleFrame(page)
   await expect(confirm.locator('.order-confirm__receiver')).toBeVisible()
   await confirm.getByRole('button', { name: '提交订单', exact: true }).click()
+  await expect(page.locator('.van-dialog')).toContainText('微信支付')
+  return /订单编号 (\S+)/.exec((await page.locator('.van-dialog').textContent())!)![1]
+}
+
+test('an order left unpaid in the cashier is cancelled from its detail', async ({ page }) => {
+  const orderSn = await submitBuyNow(page)
   const cashier = page.locator('.van-dialog')
-  await expect(cashier).toContainText('微信支付')
-  const orderSn = /订单编号 (\S+)/.exec((await cashier.textContent())!)![1]
   await cashier.getByRole('button', { name: '取消' }).click()
 
   await expect(page).toHaveURL(/#\/pages\/order\/orderList1\/orderList1\?status=-1$/)
@@ -67,4 +72,20 @@ test('an order left unpaid in the cashier is cancelled from its detail', async (
   await expect(list.locator('.order-list__tab--current')).toHaveText('已取消')
   // "全部" keeps its card until a pull-down; the "已取消" panel shows the order cancelled.
   await expect(list.locator('.order-list__panel[data-tab="6"] .order-card', { hasText: orderSn }).locator('.order-card__status')).toHaveText('已取消')
+})
+
+test('a paid order the merchant refunds by the number its card shows fills the "退款中" tab', async ({ page }) => {
+  await submitBuyNow(page)
+  await page.locator('.van-dialog').getByRole('button', { name: '确认支付' }).click()
+
+  await expect(page).toHaveURL(/#\/pages\/order\/orderList1\/orderList1\?status=-1$/)
+  const list = visibleFrame(page)
+  const newest = list.locator('.order-list__panel[data-tab="0"] .order-card').first()
+  await expect(newest.locator('.order-card__status')).toHaveText('待发货')
+  const orderSn = /订单编号\s+(\S+)/.exec((await newest.locator('.order-card__sn').textContent())!)![1]
+  await dataOf(page.request.post(`/stand-in/orders/${orderSn}/refund`))
+
+  await list.locator('.order-list__tab', { hasText: '退款中' }).click()
+  await expect(list.locator('.order-list__tab--current')).toHaveText('退款中')
+  await expect(list.locator('.order-list__panel[data-tab="8"] .order-card', { hasText: orderSn }).locator('.order-card__status')).toHaveText('退款中')
 })
