@@ -1,9 +1,11 @@
 // A scripted stand-in for the mall server: every request the app sends is recorded, and each
 // operation answers as the test scripted it.
 
+import { onTestFinished } from 'vitest'
 import { setHttpTransport, type HttpAnswer, type HttpRequest } from '../src/platform'
 import { withQuery } from '../src/platform/http'
 import { operationNames, operationOf, type OperationName } from '../src/api'
+import { sentArgumentFaults } from '../src/api/argumentCheck'
 
 export interface RecordedRequest {
   method: string
@@ -30,11 +32,23 @@ function operationFor(path: string, method: string): OperationName | undefined {
 
 export class FakeApi {
   readonly requests: RecordedRequest[] = []
+  /** Requests whose arguments differ from the operation's declaration; a test ends failed with any. */
+  readonly argumentFaults: string[] = []
   private scripts = new Map<OperationName, ReplyScript[]>()
   private fallback = new Map<OperationName, ReplyScript>()
+  private checkArguments = true
 
   install(): this {
     setHttpTransport((request) => this.answer(request))
+    onTestFinished(() => {
+      if (this.argumentFaults.length) throw new Error(`requests that differ from their declaration:\n${this.argumentFaults.join('\n')}`)
+    })
+    return this
+  }
+
+  /** For a test that sends values off the declaration on purpose: its requests are not checked. */
+  allowUndeclaredArguments(): this {
+    this.checkArguments = false
     return this
   }
 
@@ -90,6 +104,10 @@ export class FakeApi {
     }
     this.requests.push(recorded)
     const name = operationFor(recorded.path, recorded.method)
+    if (name && this.checkArguments) {
+      const faults = sentArgumentFaults(operationOf(name), { url: url.pathname + url.search, data: request.data })
+      for (const fault of faults) this.argumentFaults.push(`${name} (${request.method} ${sentUrl}): ${fault}`)
+    }
     const script = (name && (this.scripts.get(name)?.shift() ?? this.fallback.get(name))) ?? {
       code: 404,
       msg: `no reply scripted for ${request.method} ${recorded.path}`,

@@ -16,6 +16,33 @@ export interface Paging {
 }
 
 /**
+ * The kind of one argument as the server receives it:
+ * - `text`: a JSON text;
+ * - `number`: a JSON number;
+ * - `textOrNumber`: either, because callers send both forms (a query text on one page, a
+ *   number on another) and the server takes both;
+ * - `record`: a JSON record.
+ * In a query or a path every value travels as text: there `number` means the text of a number.
+ */
+export type ArgKind = 'text' | 'number' | 'textOrNumber' | 'record'
+
+/** One argument: its kind, and whether a caller may leave it out. */
+export interface ArgSpec {
+  readonly kind: ArgKind
+  readonly optional: boolean
+}
+
+export const text: ArgSpec = { kind: 'text', optional: false }
+export const number: ArgSpec = { kind: 'number', optional: false }
+export const textOrNumber: ArgSpec = { kind: 'textOrNumber', optional: false }
+export const record: ArgSpec = { kind: 'record', optional: false }
+/** An argument some callers leave out. */
+export const optional = (spec: ArgSpec): ArgSpec => ({ ...spec, optional: true })
+
+/** The arguments of an operation by name, in the order they travel; every field of `Args` once. */
+export type ArgSpecs<Args> = { readonly [Name in keyof Args]-?: ArgSpec }
+
+/**
  * How an operation carries its arguments:
  * - `queryText`: the named fields appended as "?a=1&b=2" (a POST sends an empty body);
  * - `path`: the named fields appended as "/1/2" (a POST sends an empty body);
@@ -24,15 +51,16 @@ export interface Paging {
  * - `body`: the argument record is the JSON body;
  * - `none`: no arguments;
  * - `fixedQueryAndBody`: a fixed query text, and the argument record as the JSON body.
+ * `fields` lists the names of `args` in their order.
  */
 export type Carrying<Args = unknown> =
-  | { kind: 'queryText'; fields: readonly FieldOf<Args>[] }
-  | { kind: 'path'; fields: readonly FieldOf<Args>[] }
-  | { kind: 'bare' }
-  | { kind: 'getQuery' }
-  | { kind: 'body' }
+  | { kind: 'queryText'; args: ArgSpecs<Args>; fields: readonly FieldOf<Args>[] }
+  | { kind: 'path'; args: ArgSpecs<Args>; fields: readonly FieldOf<Args>[] }
+  | { kind: 'bare'; name: string; arg: ArgSpec }
+  | { kind: 'getQuery'; args: ArgSpecs<Args> }
+  | { kind: 'body'; args: ArgSpecs<Args> }
   | { kind: 'none' }
-  | { kind: 'fixedQueryAndBody'; query: string }
+  | { kind: 'fixedQueryAndBody'; query: string; args: ArgSpecs<Args> }
 
 type FieldOf<Args> = unknown extends Args ? string : keyof Args & string
 
@@ -55,13 +83,26 @@ export function POST<Args = void, Data = unknown>(path: string, carrying: Carryi
   return { verb: 'POST', path, carrying }
 }
 
-export const queryText = <Args>(...fields: FieldOf<Args>[]): Carrying<Args> => ({ kind: 'queryText', fields })
-export const inPath = <Args>(...fields: FieldOf<Args>[]): Carrying<Args> => ({ kind: 'path', fields })
-export const bare = { kind: 'bare' } as const
-export const getQuery = { kind: 'getQuery' } as const
-export const body = { kind: 'body' } as const
+const namesOf = <Args>(args: ArgSpecs<Args>) => Object.keys(args) as FieldOf<Args>[]
+
+export const queryText = <Args>(args: ArgSpecs<Args>): Carrying<Args> => ({ kind: 'queryText', args, fields: namesOf(args) })
+export const inPath = <Args>(args: ArgSpecs<Args>): Carrying<Args> => ({ kind: 'path', args, fields: namesOf(args) })
+/** The single argument as the last path segment; `name` says what it is. */
+export const bare = (name: string, arg: ArgSpec) => ({ kind: 'bare', name, arg }) as const
+export const getQuery = <Args>(args: ArgSpecs<Args>): Carrying<Args> => ({ kind: 'getQuery', args })
+export const body = <Args>(args: ArgSpecs<Args>): Carrying<Args> => ({ kind: 'body', args })
+export const fixedQueryAndBody = <Args>(query: string, args: ArgSpecs<Args>): Carrying<Args> => ({ kind: 'fixedQueryAndBody', query, args })
 export const none = { kind: 'none' } as const
-export const paging = <Args extends Paging>() => queryText<Args>('page', 'size')
+/** `page` and `size` in the query text. */
+export const paging = <Args extends Paging>() => queryText<Args>({ page: number, size: number } as ArgSpecs<Args>)
+
+/** The declared arguments of an operation by name: for a bare argument its one name. */
+export function argumentsOf(operation: Operation<never, unknown> | Operation): Readonly<Record<string, ArgSpec>> {
+  const { carrying } = operation as Operation
+  if (carrying.kind === 'none') return {}
+  if (carrying.kind === 'bare') return { [carrying.name]: carrying.arg }
+  return carrying.args as Record<string, ArgSpec>
+}
 
 /** The function a page calls for one operation: it resolves with the answer's envelope. */
 export type ApiCall<O> =

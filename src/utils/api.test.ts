@@ -7,6 +7,12 @@ import { operationAreas, operations } from '../api'
 
 type Call = [name: keyof typeof apis, argument: unknown, method: 'GET' | 'POST', url: string, body: unknown]
 
+const miniProgramSignIn = { code: 'c', userInfo: {}, rawData: '', signature: '', encryptedData: '', iv: '', cloudID: '', canalNumber: 0, registerType: 1 }
+const registration = { mobile: '13900000000', password: 'p', verifiCode: '2', avatar: '', nickname: '' }
+const submission = { type: 2, couponId: 0, addressId: 4, postscript: '', buyType: 2, orderSource: 2, orderType: 3, usePoints: 0 }
+const address = { addressId: 0, userName: '张三', telNumber: '13900000000', provinceName: '浙江省', cityName: '杭州市', countyName: '西湖区', detailInfo: '1号', isDefault: 1 }
+const withdrawal = { amountOfMoney: 50, accType: '01', accNo: '', payee: '', applySource: 3 }
+
 // Every operation: its verb, the exact URL it asks for and the body it sends.
 const table: Call[] = [
   ['newGoods', { page: 1, size: 6 }, 'GET', '/api/index/newGoods?page=1&size=6', undefined],
@@ -20,17 +26,17 @@ const table: Call[] = [
   ['getBargainList', { page: 1, size: 6 }, 'POST', '/api/goods/getBargainList?page=1&size=6', undefined],
   ['getCart', undefined, 'POST', '/api/cart/index', undefined],
   ['loginByWx', 'wxstub-abc', 'GET', '/api/auth/loginByWeixin/wxstub-abc', undefined],
-  ['loginByWXMP', { code: 'c' }, 'POST', '/api/auth/loginByWeixinMa', { code: 'c' }],
-  ['register', { mobile: '13900000000' }, 'POST', '/api/auth/register', { mobile: '13900000000' }],
+  ['loginByWXMP', miniProgramSignIn, 'POST', '/api/auth/loginByWeixinMa', miniProgramSignIn],
+  ['register', registration, 'POST', '/api/auth/register', registration],
   ['sendSms', { mobile: '1', smsType: '1' }, 'POST', '/api/sendSms', { mobile: '1', smsType: '1' }],
-  ['findPwd', { mobile: '1' }, 'POST', '/api/auth/findPwd', { mobile: '1' }],
+  ['findPwd', { mobile: '1', verifiCode: '2', password: 'p' }, 'POST', '/api/auth/findPwd', { mobile: '1', verifiCode: '2', password: 'p' }],
   ['cartAdd', { goodsId: 1, productId: 2, number: 1 }, 'POST', '/api/cart/add', { goodsId: 1, productId: 2, number: 1 }],
   ['cartMinus', { goodsId: 1, productId: 2, number: 1 }, 'POST', '/api/cart/minus', { goodsId: 1, productId: 2, number: 1 }],
   ['cartDelete', { productIds: '2' }, 'POST', '/api/cart/delete', { productIds: '2' }],
   ['buyAdd', { orderType: 1, goodsId: 1, productId: 2, number: 3 }, 'POST', '/api/buy/add', { orderType: 1, goodsId: 1, productId: 2, number: 3 }],
   ['cartChecked', { productIds: '2,3', isChecked: 1 }, 'POST', '/api/cart/checked', { productIds: '2,3', isChecked: 1 }],
   ['checkout', { type: 2, couponId: 0, orderType: 1 }, 'POST', '/api/cart/checkout', { type: 2, couponId: 0, orderType: 1 }],
-  ['submit', { type: 2 }, 'POST', '/api/order/submit', { type: 2 }],
+  ['submit', submission, 'POST', '/api/order/submit', submission],
   ['cancelOrder', 88, 'GET', '/api/order/cancelOrder/88', undefined],
   ['wxpay', 88, 'GET', '/api/pay/wxpay/88', undefined],
   ['wxMaPay', 88, 'GET', '/api/pay/wxMapay/88', undefined],
@@ -40,7 +46,7 @@ const table: Call[] = [
   ['confirmOrder', 88, 'GET', '/api/order/confirmOrder/88', undefined],
   ['orderTrack', 88, 'GET', '/api/order/trackOrder/88', undefined],
   ['addressList', undefined, 'GET', '/api/address/list', undefined],
-  ['saveAddress', { addressId: 0 }, 'POST', '/api/address/save', { addressId: 0 }],
+  ['saveAddress', address, 'POST', '/api/address/save', address],
   ['delAddress', 7, 'GET', '/api/address/delete/7', undefined],
   ['getMyInfo', undefined, 'POST', '/api/user/getUserInfo', undefined],
   ['goUserCenter', undefined, 'GET', '/api/user/goUserCenter', undefined],
@@ -48,8 +54,8 @@ const table: Call[] = [
   ['historyList', { page: 1, size: 10 }, 'GET', '/api/searchHistory/list?page=1&size=10', undefined],
   ['searchGoods', { keyword: '茶' }, 'POST', '/api/goods/search?page=1&size=10', { keyword: '茶' }],
   ['login', { mobile: '1', password: 'p' }, 'POST', '/api/auth/login', { mobile: '1', password: 'p' }],
-  ['helpBargain', { bargainSponsorId: 3, bargainSource: '03' }, 'POST', '/api/bargain/helpBargain', { bargainSponsorId: 3, bargainSource: '03' }],
-  ['updateAddress', { bargainSponsorId: 3, addressId: 4 }, 'POST', '/api/bargain/updateAddress', { bargainSponsorId: 3, addressId: 4 }],
+  ['helpBargain', { bargainSponsorId: '3', bargainSource: '03' }, 'POST', '/api/bargain/helpBargain', { bargainSponsorId: '3', bargainSource: '03' }],
+  ['updateAddress', { bargainSponsorId: '3', addressId: 4 }, 'POST', '/api/bargain/updateAddress', { bargainSponsorId: '3', addressId: 4 }],
   ['checkUpdate', { appType: '01' }, 'POST', '/api/appVersion/getAppVersionMsg', { appType: '01' }],
   ['distributeData', undefined, 'GET', '/api/distribution/getDistributionStatisticalData', undefined],
   ['distributeGoodsList', { page: 1, size: 10 }, 'POST', '/api/goods/getDistribution?page=1&size=10', undefined],
@@ -59,7 +65,7 @@ const table: Call[] = [
   ['totalDraws', undefined, 'GET', '/api/draws/successCashDrawsStatistics', undefined],
   ['drawsList', { page: 1, size: 10 }, 'POST', '/api/draws/list?page=1&size=10', undefined],
   ['bindPhone', { mobile: '1', verifiCode: '2' }, 'POST', '/api/auth/bindPhoneH5', { mobile: '1', verifiCode: '2' }],
-  ['drawsSave', { amountOfMoney: 50 }, 'POST', '/api/draws/save', { amountOfMoney: 50 }],
+  ['drawsSave', withdrawal, 'POST', '/api/draws/save', withdrawal],
   ['getShopConfig', undefined, 'POST', '/api/shopConfig/getShopConfig', undefined],
   ['issueList', { typeCode: '1001' }, 'GET', '/api/helpissue/issueList?typeCode=1001', undefined],
 ]
@@ -89,6 +95,7 @@ describe('API catalogue', () => {
 
   it('encodes path segments and query values so no value can change the path', async () => {
     const app = await mountApp()
+    app.api.allowUndeclaredArguments()
     await apis.getGoodsDetail({ goodsType: '01', goodsId: '25/../../admin?x=1' })
     await apis.loginByWx('a/b?c#d')
     await apis.getCatGoodsList({ categoryId: '5&size=1000', page: 1, size: 10 })

@@ -19,6 +19,19 @@ export interface SignInResult {
   user: UserInfo
 }
 
+/** The body of the mini-program's sign-in: the authorization code with the user-info payload. */
+export interface MiniProgramSignIn {
+  code: string
+  userInfo: Record<string, unknown>
+  rawData: string
+  signature: string
+  encryptedData: string
+  iv: string
+  cloudID: string
+  canalNumber: number
+  registerType: number
+}
+
 export interface OrderStatusCount {
   num?: number | null
 }

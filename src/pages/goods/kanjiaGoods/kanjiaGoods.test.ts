@@ -193,7 +193,7 @@ describe('bargain goods: the picker', () => {
     expect(app.routes()).toEqual([GOODS_ROUTE, 'pages/order/order/order'])
     expect(app.top().query).toEqual({ type: '2', orderType: '1' })
     // Only the order confirmation's own checkout, no bargain start.
-    expect(app.api.calls('checkout').map((request) => request.body)).toEqual([{ type: 2, couponId: 0, orderType: '1' }])
+    expect(app.api.calls('checkout').map((request) => request.body)).toEqual([{ type: '2', couponId: 0, orderType: '1' }])
   })
 })
 

@@ -83,7 +83,7 @@ describe('order confirmation: checkout', () => {
   it('asks the checkout of the query and shows address, lines, facts and totals', async () => {
     const app = await openOrder()
     expect(app.top().title).toBe('确认订单')
-    expect(app.api.calls('checkout').map((request) => request.body)).toEqual([{ type: 1, couponId: 0, orderType: '1' }])
+    expect(app.api.calls('checkout').map((request) => request.body)).toEqual([{ type: '1', couponId: 0, orderType: '1' }])
     expect(textOf(app, '.order-confirm__receiver')).toBe('收货人：张三13800138000')
     expect(textOf(app, '.order-confirm__where')).toBe('浙江省\u00a0杭州市\u00a0西湖区\u00a0文一西路7号')
     expect(textsOf(app, '.cart-line-view__name')).toEqual(['商品1', '商品2'])
@@ -94,7 +94,7 @@ describe('order confirmation: checkout', () => {
 
   it('sends a buy-now checkout with its own query', async () => {
     const app = await openOrder('type=2&orderType=1')
-    expect(app.api.last('checkout')?.body).toEqual({ type: 2, couponId: 0, orderType: '1' })
+    expect(app.api.last('checkout')?.body).toEqual({ type: '2', couponId: 0, orderType: '1' })
   })
 
   it('hides the freight row when shipping is free, and the bar still shows freight 0', async () => {
