@@ -1,38 +1,9 @@
 // Every operation of the API catalogue and every development operation, sent malformed arguments
 // by a signed-in user, answers the {code, msg, data} envelope: never a fault, never an answer that is not JSON.
 import { describe, expect, it } from 'vitest'
-import { operationNames, operationOf, operations, type OperationName } from '../src/api'
+import { operationNames, operationOf, type OperationName } from '../src/api'
+import { argumentsOf } from '../src/api/operation'
 import { testServer, type TestServer } from './testSupport'
-
-type ArgsOf<N extends OperationName> = NonNullable<(typeof operations)[N]['types']>['args']
-
-/** The fields of the operations whose arguments travel as a JSON body or a GET query. */
-const RECORD_FIELDS: { [N in OperationName]?: readonly (keyof ArgsOf<N> & string)[] } = {
-  getAdList: ['adPositionId'],
-  loginByWXMP: ['code', 'userInfo', 'rawData', 'signature', 'encryptedData', 'iv', 'cloudID', 'canalNumber', 'registerType'],
-  register: ['mobile', 'password', 'verifiCode', 'avatar', 'nickname'],
-  sendSms: ['mobile', 'smsType'],
-  findPwd: ['mobile', 'verifiCode', 'password'],
-  cartAdd: ['goodsId', 'productId', 'number'],
-  cartMinus: ['goodsId', 'productId', 'number'],
-  buyAdd: ['orderType', 'goodsId', 'productId', 'number'],
-  cartChecked: ['productIds', 'isChecked'],
-  cartDelete: ['productIds'],
-  checkout: ['type', 'couponId', 'orderType'],
-  submit: ['type', 'couponId', 'addressId', 'postscript', 'buyType', 'orderSource', 'orderType', 'groupId', 'usePoints'],
-  orderList: ['orderStatus', 'page', 'size', 'requestChannel'],
-  saveAddress: ['addressId', 'userName', 'telNumber', 'provinceName', 'cityName', 'countyName', 'detailInfo', 'isDefault'],
-  hotKeyword: ['page', 'size'],
-  historyList: ['page', 'size'],
-  searchGoods: ['keyword'],
-  login: ['mobile', 'password'],
-  helpBargain: ['bargainSponsorId', 'bargainSource'],
-  updateAddress: ['bargainSponsorId', 'addressId'],
-  checkUpdate: ['appType'],
-  bindPhone: ['mobile', 'verifiCode'],
-  drawsSave: ['amountOfMoney', 'accType', 'accNo', 'payee', 'applySource'],
-  issueList: ['typeCode'],
-}
 
 /** Field values as JSON text: wrong types, numbers out of every range, ids of the wrong form, quotes. */
 const BAD_VALUES = [
@@ -93,8 +64,7 @@ function variantsOf(fields: readonly string[], value: string): ((field: string) 
 function probesOf(name: OperationName): Probe[] {
   const { verb, path, carrying } = operationOf(name)
   const probes: Probe[] = []
-  const fields: readonly string[] =
-    carrying.kind === 'path' || carrying.kind === 'queryText' ? carrying.fields : carrying.kind === 'bare' ? ['value'] : (RECORD_FIELDS[name] ?? [])
+  const fields = Object.keys(argumentsOf(operationOf(name)))
   for (const value of BAD_VALUES) {
     for (const valueOf of variantsOf(fields, value)) {
       const text = (field: string) => encodeURIComponent(asText(valueOf(field)))
@@ -163,12 +133,6 @@ async function faultsOf(server: TestServer, token: string, probe: Probe): Promis
 }
 
 describe('malformed arguments', () => {
-  it('are tried in the fields of every operation that carries a record', () => {
-    const carriesRecord = (name: OperationName) => ['body', 'getQuery', 'fixedQueryAndBody'].includes(operationOf(name).carrying.kind)
-    expect(operationNames.filter((name) => carriesRecord(name) && !RECORD_FIELDS[name]?.length)).toEqual([])
-    expect(Object.keys(RECORD_FIELDS).filter((name) => !carriesRecord(name as OperationName))).toEqual([])
-  })
-
   it.each(operationNames)('%s answers every malformed request with an envelope and no fault', async (name) => {
     const server = testServer({ smsFixedCode: '123456' })
     const token = await server.signIn()
