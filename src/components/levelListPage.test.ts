@@ -114,6 +114,9 @@ describe('promotion order rows', () => {
   it('shows avatar, name with its level badge, both amounts with two decimals and the date', async () => {
     const app = await openWith([order('甲'), order('乙', { distributionLevel: 3, actualPrice: 50, splitIntoAmount: 1.005 })])
     const [first, second] = app.page().querySelectorAll('.total-order__row')
+    // Under "用户" the avatar and the name, under "等级" the badge, named for a screen reader.
+    const [user, level] = first.querySelectorAll(':scope > .level-table__cell')
+    expect([user.querySelector('.level-table__avatar') !== null, user.textContent?.trim(), level.querySelector('img')?.alt]).toEqual([true, '甲', '一级'])
     expect(first.querySelector('.level-table__avatar')?.getAttribute('src')).toBe('/avatar/甲.svg')
     expect(first.querySelector('.level-table__badge')?.getAttribute('src')).toMatch(/fenxiaolv1/)
     expect(second.querySelector('.level-table__badge')?.getAttribute('src')).toMatch(/fenxiaolv3/)

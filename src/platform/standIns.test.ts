@@ -12,12 +12,14 @@ const wxRequest: PaymentRequest = { provider: 'wxpay', orderInfo: JSON.stringify
 const aliRequest: PaymentRequest = { provider: 'alipay', orderInfo: 'app_id=1&sign=x', signType: 'MD5' }
 
 let modals: ModalOptions[]
+let toasts: string[]
 let modalAnswers: ModalResult[]
 let sent: HttpRequest[]
 let replies: Record<string, unknown>
 
 beforeEach(() => {
   modals = []
+  toasts = []
   modalAnswers = []
   sent = []
   replies = {
@@ -26,7 +28,7 @@ beforeEach(() => {
     '/stand-in/wx/authorize': { code: 0, msg: '', data: { code: 'server-issued-code' } },
   }
   const dialogs: DialogDriver = {
-    showToast() {},
+    showToast: (options) => void toasts.push(options.title),
     hideToast() {},
     async showModal(options) {
       modals.push(options)
@@ -133,6 +135,24 @@ describe('browser cashier on a page', () => {
     expect(await payment).toBe('requestPayment:fail cancel')
     expect(modals).toEqual([])
     expect(paths()).toEqual(['/stand-in/pay/quote'])
+  })
+})
+
+describe('browser share without a share sheet of its own', () => {
+  it.each([
+    ['WXSceneSession', '链接已复制，可粘贴发送给微信好友'],
+    ['WXSenceTimeline', '链接已复制，可粘贴发到朋友圈'],
+  ] as const)('copies the card for %s and says where to paste it', async (scene, hint) => {
+    const writeText = vi.fn(async () => undefined)
+    vi.stubGlobal('navigator', { clipboard: { writeText } })
+    try {
+      const card = { provider: 'weixin', type: 0, scene, title: '雪地靴', summary: '好物', href: 'http://shop.test/#/good?goodsId=3', imageUrl: '' } as const
+      await browserServices().share.share(card)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(writeText).toHaveBeenCalledWith('雪地靴\n好物\nhttp://shop.test/#/good?goodsId=3')
+    expect(toasts).toEqual([hint])
   })
 })
 

@@ -25,11 +25,17 @@ function browserKey(): string {
   return key
 }
 
+// Where the shopper pastes the copied card, by the chosen target.
+const PASTE_HINTS: Record<SharePayload['scene'], string> = {
+  WXSceneSession: '链接已复制，可粘贴发送给微信好友',
+  WXSenceTimeline: '链接已复制，可粘贴发到朋友圈',
+}
+
 async function copyLink(payload: SharePayload): Promise<void> {
   const text = `${payload.title}\n${payload.summary}\n${payload.href}`
   try {
     await navigator.clipboard.writeText(text)
-    showToast({ title: '链接已复制，可粘贴发送给微信好友', icon: 'none' })
+    showToast({ title: PASTE_HINTS[payload.scene], icon: 'none' })
   } catch {
     await showModal({ title: payload.title, content: payload.href, showCancel: false })
   }

@@ -69,6 +69,19 @@ describe('search page: keyword panel', () => {
 })
 
 describe('search page: searching', () => {
+  it('offers a named clear control once the field holds text, which empties it', async () => {
+    const app = await openSearch()
+    const input = app.page().querySelector<HTMLInputElement>('input.title-bar__field')!
+    const clear = () => app.page().querySelector<HTMLButtonElement>('button[aria-label="清除搜索内容"]')
+    expect(clear()).toBeNull()
+    input.value = '咖啡'
+    input.dispatchEvent(new Event('input'))
+    await app.settle()
+    clear()!.click()
+    await app.settle()
+    expect([input.value, clear(), document.activeElement]).toEqual(['', null, input])
+  })
+
   it('searches the text typed into the title bar and shows the hits in place of the panel', async () => {
     const app = await openSearch()
     const input = app.page().querySelector<HTMLInputElement>('input.title-bar__field')!
