@@ -1,6 +1,6 @@
 // One cold load of a route in a fresh Chromium at a phone viewport on a throttled CPU and
-// network. The page is watched only by passive observers installed before its own scripts; the
-// runner waits for their signal instead of polling the page.
+// network, then one tap. The page is watched only by passive observers installed before its own
+// scripts; the runner waits for their signal instead of polling the page.
 
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromiumPath'
@@ -10,6 +10,8 @@ import type { BenchRoute } from './routes'
 export const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 export const CPU_SLOWDOWN = 4
 const SETTLE_MS = 1500
+/** Time the tapped page has to paint what the tap changed. */
+const TAP_SETTLE_MS = 1000
 const CONTENT_TIMEOUT_MS = 30_000
 
 export interface RunFigures {
@@ -21,15 +23,23 @@ export interface RunFigures {
   largestContentfulPaintMs: number
   layoutShift: number
   contentRenderedMs: number
+  /** The longest event of the tap, from input to the next paint (the browser's event timing). */
+  tapMs: number
 }
 
-const BROWSER_ARGS = (
+export const BROWSER_ARGS = (
   process.env.BENCH_ARGS ?? '--headless --disable-gpu --disable-quic --no-first-run --disable-background-networking --disable-component-update --disable-sync'
 ).split(' ')
 
 function watcher(selectors: string[]): string {
   return `(() => {
-    const bench = (window.__bench = { shifts: [], lcp: 0, contentAt: 0 })
+    const bench = (window.__bench = { shifts: [], lcp: 0, contentAt: 0, events: [] })
+    // The first input is always reported; later events only above the threshold.
+    const noteEvents = (list) => {
+      for (const entry of list.getEntries()) if (entry.interactionId || entry.entryType === 'first-input') bench.events.push(entry.duration)
+    }
+    new PerformanceObserver(noteEvents).observe({ type: 'first-input', buffered: true })
+    new PerformanceObserver(noteEvents).observe({ type: 'event', durationThreshold: 16, buffered: true })
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (!entry.hadRecentInput) bench.shifts.push([entry.startTime, entry.value])
     }).observe({ type: 'layout-shift', buffered: true })
@@ -108,9 +118,14 @@ export async function coldRun(origin: string, route: BenchRoute, storage: Record
     await page.goto(origin + route.path)
     await rendered
     await page.waitForTimeout(SETTLE_MS)
-    const figures = (await page.evaluate(READ_FIGURES)) as Omit<RunFigures, 'layoutShift'> & { shifts: [number, number][] }
+    // The load's figures are read before the tap, which ends the largest paint and the layout shifts.
+    const figures = (await page.evaluate(READ_FIGURES)) as Omit<RunFigures, 'layoutShift' | 'tapMs'> & { shifts: [number, number][] }
+    await page.locator(route.tap).first().tap()
+    await page.waitForTimeout(TAP_SETTLE_MS)
+    const events = (await page.evaluate('window.__bench.events')) as number[]
+    if (!events.length) throw new Error(`the tap on ${route.tap} was not seen by the page`)
     const { shifts, ...rest } = figures
-    return { ...rest, layoutShift: largestShiftWindow(shifts) }
+    return { ...rest, layoutShift: largestShiftWindow(shifts), tapMs: Math.max(...events) }
   } finally {
     await browser.close()
   }

@@ -1,4 +1,21 @@
-// The routes a shopper opens first, and what "content rendered" means on each.
+// The routes the benchmark opens: the eight a shopper waits on, timed, with what "content
+// rendered" means on each and one representative tap; and every registered route, weighed.
+
+import { readdirSync } from 'node:fs'
+import { parsePageUrl } from '../src/platform/url'
+import {
+  addAddressUrl,
+  bargainGoodsUrl,
+  bargainProgressUrl,
+  goodsDetailUrl,
+  goodsListUrl,
+  guideDetailUrl,
+  orderConfirmUrl,
+  orderDetailUrl,
+  orderListUrl,
+  orderTrackUrl,
+} from '../src/routes'
+import type { BenchShop } from './session'
 
 export interface BenchRoute {
   name: string
@@ -6,41 +23,119 @@ export interface BenchRoute {
   path: string
   /** Every selector must match before the route counts as rendered. */
   content: string[]
-  /** Opened with the demo shopper signed in, with lines in the cart. */
+  /** Opened with the demo shopper signed in. */
   signedIn?: boolean
+  /** The element tapped once the route has settled; the tap's event timing is its figure. */
+  tap: string
 }
 
-export const ROUTES: BenchRoute[] = [
-  {
-    name: 'home',
-    path: '/',
-    content: ['.home__block--1 .goods-tile img', '.home__block--2 .goods-tile img', '.home__block--3 .goods-tile img', '.bargain-row'],
-  },
-  {
-    name: 'goods detail',
-    path: '/#/pages/goods/goodsDetail/goodsDetail?goodsType=01&goodsId=1',
-    content: ['.goods-detail__name', '.goods-detail__price'],
-  },
-  {
-    name: 'category',
-    path: '/#/pages/main/category/category',
-    content: ['.category__entry', '.sub-category img'],
-  },
-  {
-    name: 'cart',
-    path: '/#/pages/main/shopcart/shopcart',
-    content: ['.cart-line'],
-    signedIn: true,
-  },
-]
+const hashOf = (url: string) => `/#${url}`
+
+export function timedRoutes(shop: BenchShop): BenchRoute[] {
+  return [
+    {
+      name: 'home',
+      path: '/',
+      content: ['.home__block--1 .goods-tile img', '.home__block--2 .goods-tile img', '.home__block--3 .goods-tile img', '.bargain-row'],
+      tap: '.tab-bar__item:has-text("分类")',
+    },
+    {
+      name: 'goods detail',
+      path: hashOf(goodsDetailUrl({ goodsType: '01', goodsId: 1 })),
+      content: ['.goods-detail__name', '.goods-detail__price'],
+      tap: '.goods-detail__button--cart',
+    },
+    {
+      name: 'category',
+      path: '/#/pages/main/category/category',
+      content: ['.category__entry', '.sub-category img'],
+      tap: '.category__entry >> nth=1',
+    },
+    {
+      name: 'cart',
+      path: '/#/pages/main/shopcart/shopcart',
+      content: ['.cart-line'],
+      signedIn: true,
+      tap: '.cart-line__step--plus >> nth=0',
+    },
+    {
+      name: 'order list',
+      path: hashOf(orderListUrl({ status: -1 })),
+      content: ['.order-list__panel[data-tab="0"] .order-card'],
+      signedIn: true,
+      tap: '.order-list__tab >> nth=1',
+    },
+    {
+      name: 'order detail',
+      path: hashOf(orderDetailUrl({ orderType: 1, ...shop.paidOrder })),
+      content: ['.order-detail__sn', '.order-line__name'],
+      signedIn: true,
+      tap: '.order-detail__address',
+    },
+    {
+      name: 'bargain progress',
+      path: hashOf(bargainProgressUrl({ bargainSponsorId: shop.bargainSponsorId })),
+      content: ['.bargain-helper', '.bargain-card__prices'],
+      signedIn: true,
+      tap: 'button:has-text("喊好友来砍价")',
+    },
+    {
+      name: 'address editor',
+      path: hashOf(addAddressUrl(shop.address)),
+      content: ['.add-address__region:not(.add-address__region--empty)'],
+      signedIn: true,
+      tap: '.add-address__region',
+    },
+  ]
+}
+
+/** Each registered route that needs a query to show something, with the query the shop's data gives. */
+function weighedQuery(shop: BenchShop): Record<string, string> {
+  return {
+    [parsePageUrl(goodsListUrl({ type: 1 })).route]: goodsListUrl({ type: 1 }),
+    [parsePageUrl(goodsDetailUrl({ goodsType: '01', goodsId: 1 })).route]: goodsDetailUrl({ goodsType: '01', goodsId: 1 }),
+    [parsePageUrl(orderConfirmUrl({ type: 1, orderType: 1 })).route]: orderConfirmUrl({ type: 1, orderType: 1 }),
+    [parsePageUrl(orderListUrl({ status: -1 })).route]: orderListUrl({ status: -1 }),
+    [parsePageUrl(orderTrackUrl({ orderId: 0 })).route]: orderTrackUrl({ orderId: shop.shippedOrderId }),
+    [parsePageUrl(orderDetailUrl({ orderType: 1, orderId: 0, orderSn: '' })).route]: orderDetailUrl({ orderType: 1, ...shop.paidOrder }),
+    [parsePageUrl(addAddressUrl()).route]: addAddressUrl(shop.address),
+    [parsePageUrl(bargainGoodsUrl({ goodsId: 0 })).route]: bargainGoodsUrl({ goodsId: shop.bargainGoodsId }),
+    [parsePageUrl(bargainProgressUrl({ bargainSponsorId: 0 })).route]: bargainProgressUrl({ bargainSponsorId: shop.bargainSponsorId }),
+    [parsePageUrl(guideDetailUrl({ helpIssueId: 1 })).route]: guideDetailUrl({ helpIssueId: 1 }),
+  }
+}
+
+export interface WeighedRoute {
+  route: string
+  path: string
+}
+
+/**
+ * Every route, found as the app finds them: one page file per route under src/pages, named in
+ * lower camel case (src/routes.test.ts holds the page files and the registered routes together).
+ */
+function registeredRoutes(): string[] {
+  const files = readdirSync('src/pages', { recursive: true, encoding: 'utf8' })
+  return files
+    .filter((file) => /(^|[\\/])[a-z][^\\/]*\.vue$/.test(file))
+    .map((file) => `pages/${file.replace(/\\/g, '/').replace(/\.vue$/, '')}`)
+    .sort()
+}
+
+/** Every registered route, as a signed-in shopper opens it from a link. */
+export function weighedRoutes(shop: BenchShop): WeighedRoute[] {
+  const queries = weighedQuery(shop)
+  return registeredRoutes().map((route) => ({ route, path: hashOf(queries[route] ?? `/${route}`) }))
+}
 
 /** The targets, as medians over the cold runs. */
 export const TARGETS = {
   layoutShift: 0.02,
   lighthouseScore: 98,
-  jsGzipKb: 60,
-  cssAtFirstRenderGzipKb: 8,
-  homeContentMs: 1100,
+  contentMs: 1000,
   largestContentfulPaintMs: 1300,
-  goodsDetailContentMs: 1100,
+  tapMs: 100,
+  /** Every route opened cold, gzip as sent. */
+  jsGzipKb: 60,
+  cssGzipKb: 8,
 }

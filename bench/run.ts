@@ -1,18 +1,21 @@
-// The benchmark: serves the built app with the stand-in server and loads the routes a shopper
-// opens first, each cold in a fresh Chromium at 375x667 with 4x CPU slowdown on slow 4G, then
-// scores each with Lighthouse. Prints the medians per route and every target with whether it holds.
+// The benchmark: serves the built app with the stand-in server on a prepared shop, weighs every
+// route opened cold, then loads the eight routes a shopper waits on, each cold in a fresh Chromium
+// at 375x667 with 4x CPU slowdown on slow 4G and tapped once, and scores each with Lighthouse.
+// Prints the weight table, the medians per timed route and every target with whether it holds.
 
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { lighthouseRun, type LighthouseFigures } from './lighthouse'
 import { coldRun, CPU_SLOWDOWN, type RunFigures } from './measure'
-import { ROUTES, TARGETS, type BenchRoute } from './routes'
+import { TARGETS, timedRoutes, weighedRoutes, type BenchRoute } from './routes'
 import { startServer } from './server'
-import { signInWithCart } from './session'
+import { prepareShop } from './session'
+import { weighRoutes, type RouteWeight } from './weights'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)
 const PORT = Number(process.env.BENCH_PORT ?? 4201)
 const ONLY = process.env.BENCH_ROUTES?.split(',').map((name) => name.trim())
+const KB = 1024
 
 interface RouteResult {
   route: BenchRoute
@@ -33,14 +36,15 @@ const medianOf = <T>(rows: T[], pick: (row: T) => number) => median(rows.map(pic
 function summary(result: RouteResult) {
   const { runs, lighthouse } = result
   return {
-    jsGzipKb: medianOf(runs, (run) => run.jsGzipBytes) / 1024,
-    cssGzipKb: medianOf(runs, (run) => run.cssGzipBytes) / 1024,
-    cssAtFirstRenderGzipKb: medianOf(runs, (run) => run.cssAtFirstRenderGzipBytes) / 1024,
+    jsGzipKb: medianOf(runs, (run) => run.jsGzipBytes) / KB,
+    cssGzipKb: medianOf(runs, (run) => run.cssGzipBytes) / KB,
+    cssAtFirstRenderGzipKb: medianOf(runs, (run) => run.cssAtFirstRenderGzipBytes) / KB,
     requests: medianOf(runs, (run) => run.requests),
     firstContentfulPaintMs: medianOf(runs, (run) => run.firstContentfulPaintMs),
     largestContentfulPaintMs: medianOf(runs, (run) => run.largestContentfulPaintMs),
     layoutShift: medianOf(runs, (run) => run.layoutShift),
     contentRenderedMs: medianOf(runs, (run) => run.contentRenderedMs),
+    tapMs: medianOf(runs, (run) => run.tapMs),
     lighthouseScore: medianOf(lighthouse, (run) => run.score),
   }
 }
@@ -52,37 +56,63 @@ interface Check {
   value: number
   target: number
   atMost: boolean
-  unit: string
+  unit: '' | 'ms' | 'kB' | 'score'
 }
 
-function checksFor(name: string, figures: Summary): Check[] {
-  const checks: Check[] = [
+function timingChecks(name: string, figures: Summary): Check[] {
+  return [
+    { label: `${name}: content rendered`, value: figures.contentRenderedMs, target: TARGETS.contentMs, atMost: true, unit: 'ms' },
+    { label: `${name}: largest contentful paint`, value: figures.largestContentfulPaintMs, target: TARGETS.largestContentfulPaintMs, atMost: true, unit: 'ms' },
     { label: `${name}: layout shift`, value: figures.layoutShift, target: TARGETS.layoutShift, atMost: true, unit: '' },
-    { label: `${name}: Lighthouse performance`, value: figures.lighthouseScore, target: TARGETS.lighthouseScore, atMost: false, unit: '' },
-    { label: `${name}: JS (gzip)`, value: figures.jsGzipKb, target: TARGETS.jsGzipKb, atMost: true, unit: 'kB' },
-    { label: `${name}: CSS at first render (gzip)`, value: figures.cssAtFirstRenderGzipKb, target: TARGETS.cssAtFirstRenderGzipKb, atMost: true, unit: 'kB' },
+    { label: `${name}: Lighthouse performance`, value: figures.lighthouseScore, target: TARGETS.lighthouseScore, atMost: false, unit: 'score' },
+    { label: `${name}: tap`, value: figures.tapMs, target: TARGETS.tapMs, atMost: true, unit: 'ms' },
   ]
-  if (name === 'home') {
-    checks.push({ label: 'home: blocks rendered', value: figures.contentRenderedMs, target: TARGETS.homeContentMs, atMost: true, unit: 'ms' })
-    checks.push({ label: 'home: largest contentful paint', value: figures.largestContentfulPaintMs, target: TARGETS.largestContentfulPaintMs, atMost: true, unit: 'ms' })
-  }
-  if (name === 'goods detail') {
-    checks.push({ label: 'goods detail: main content rendered', value: figures.contentRenderedMs, target: TARGETS.goodsDetailContentMs, atMost: true, unit: 'ms' })
-  }
-  return checks
+}
+
+function weightChecks(weights: RouteWeight[]): Check[] {
+  const over = (pick: (weight: RouteWeight) => number, target: number) => weights.filter((weight) => pick(weight) / KB > target).length
+  return [
+    { label: 'routes over the JS budget', value: over((weight) => weight.jsGzipBytes, TARGETS.jsGzipKb), target: 0, atMost: true, unit: '' },
+    { label: 'routes over the CSS budget', value: over((weight) => weight.cssGzipBytes, TARGETS.cssGzipKb), target: 0, atMost: true, unit: '' },
+    { label: 'routes logging console errors', value: weights.filter((weight) => weight.consoleErrors.length).length, target: 0, atMost: true, unit: '' },
+    { label: 'routes asking another host', value: weights.filter((weight) => weight.foreignRequests.length).length, target: 0, atMost: true, unit: '' },
+  ]
 }
 
 const holds = (check: Check) => (check.atMost ? check.value <= check.target : check.value >= check.target)
 
-function printTable(results: RouteResult[]): void {
-  const columns = ['route', 'JS kB', 'CSS kB', 'CSS@FCP', 'reqs', 'FCP ms', 'LCP ms', 'CLS', 'content ms', 'LH']
-  const widths = [14, 7, 7, 8, 5, 7, 7, 6, 11, 4]
-  const row = (cells: string[]) => cells.map((cell, index) => (index ? cell.padStart(widths[index]) : cell.padEnd(widths[index]))).join(' ')
-  console.log(row(columns))
-  for (const result of results) {
-    const figures = summary(result)
-    console.log(
-      row([
+function table(columns: [string, number][], rows: string[][]): void {
+  const line = (cells: string[]) => cells.map((cell, index) => (index ? cell.padStart(columns[index][1]) : cell.padEnd(columns[index][1]))).join(' ')
+  console.log(line(columns.map(([title]) => title)))
+  rows.forEach((cells) => console.log(line(cells)))
+}
+
+function printWeights(weights: RouteWeight[]): void {
+  console.log(`Every route opened cold, signed in (gzip as sent; budget ${TARGETS.jsGzipKb} kB JS, ${TARGETS.cssGzipKb} kB CSS)`)
+  const mark = (bytes: number, budget: number) => `${(bytes / KB).toFixed(1)}${bytes / KB > budget ? ' OVER' : ''}`
+  table(
+    [['route', 42], ['JS kB', 10], ['CSS kB', 10], ['errors', 7], ['other hosts', 12]],
+    weights.map((weight) => [
+      weight.route,
+      mark(weight.jsGzipBytes, TARGETS.jsGzipKb),
+      mark(weight.cssGzipBytes, TARGETS.cssGzipKb),
+      String(weight.consoleErrors.length),
+      String(weight.foreignRequests.length),
+    ]),
+  )
+  for (const weight of weights) {
+    for (const error of weight.consoleErrors) console.log(`  ${weight.route} logged: ${error.split('\n')[0]}`)
+    for (const url of weight.foreignRequests) console.log(`  ${weight.route} asked: ${url}`)
+  }
+}
+
+function printTimings(results: RouteResult[]): void {
+  console.log(`Medians of ${RUNS} cold runs per route (Lighthouse: ${LIGHTHOUSE_RUNS}), slow 4G, ${CPU_SLOWDOWN}x CPU slowdown, 375x667`)
+  table(
+    [['route', 16], ['JS kB', 6], ['CSS kB', 6], ['CSS@FCP', 7], ['reqs', 4], ['FCP ms', 6], ['LCP ms', 6], ['CLS', 6], ['content ms', 10], ['tap ms', 6], ['LH', 4]],
+    results.map((result) => {
+      const figures = summary(result)
+      return [
         result.route.name,
         figures.jsGzipKb.toFixed(1),
         figures.cssGzipKb.toFixed(1),
@@ -92,9 +122,19 @@ function printTable(results: RouteResult[]): void {
         figures.largestContentfulPaintMs.toFixed(0),
         figures.layoutShift.toFixed(3),
         figures.contentRenderedMs.toFixed(0),
+        figures.tapMs.toFixed(0),
         figures.lighthouseScore.toFixed(0),
-      ]),
-    )
+      ]
+    }),
+  )
+}
+
+function printChecks(checks: Check[]): void {
+  for (const check of checks) {
+    const relation = check.atMost ? '<=' : '>='
+    const shown = check.unit === '' && !Number.isInteger(check.value) ? check.value.toFixed(3) : check.unit === 'kB' ? check.value.toFixed(1) : check.value.toFixed(0)
+    const unit = check.unit === 'score' ? '' : check.unit
+    console.log(`${check.label.padEnd(44)} ${shown.padStart(8)} ${unit.padEnd(2)} target ${relation} ${check.target} ${unit}  ${holds(check) ? 'holds' : 'MISSED'}`)
   }
 }
 
@@ -110,9 +150,11 @@ async function attempt<T>(result: RouteResult, what: string, run: () => Promise<
 async function main() {
   const server = await startServer(PORT)
   try {
-    const routes = ROUTES.filter((route) => !ONLY || ONLY.includes(route.name))
-    const session = routes.some((route) => route.signedIn) ? await signInWithCart(server.origin) : undefined
-    const storageFor = (route: BenchRoute) => (route.signedIn ? session?.storage : undefined)
+    const shop = await prepareShop(server.origin)
+    const weights = await weighRoutes(server.origin, weighedRoutes(shop), shop.storage)
+
+    const routes = timedRoutes(shop).filter((route) => !ONLY || ONLY.includes(route.name))
+    const storageFor = (route: BenchRoute) => (route.signedIn ? shop.storage : undefined)
     const results: RouteResult[] = routes.map((route) => ({ route, runs: [], lighthouse: [], failures: [] }))
     // Routes take turns, so a slow spell of the machine does not land on one route only.
     for (let run = 0; run < RUNS; run++) {
@@ -128,24 +170,24 @@ async function main() {
       }
     }
 
-    console.log(`Medians of ${RUNS} cold runs per route (Lighthouse: ${LIGHTHOUSE_RUNS}), slow 4G, ${CPU_SLOWDOWN}x CPU slowdown, 375x667`)
-    printTable(results)
+    const timed = RUNS > 0 && LIGHTHOUSE_RUNS > 0
+    printWeights(weights)
     console.log('')
-    const checks = results.flatMap((result) => checksFor(result.route.name, summary(result)))
-    for (const check of checks) {
-      const relation = check.atMost ? '<=' : '>='
-      const shown = check.unit === 'ms' || check.label.includes('Lighthouse') ? check.value.toFixed(0) : check.value.toFixed(check.unit ? 1 : 3)
-      console.log(`${check.label.padEnd(44)} ${shown.padStart(8)} ${check.unit.padEnd(2)} target ${relation} ${check.target} ${check.unit}  ${holds(check) ? 'holds' : 'MISSED'}`)
+    if (timed) {
+      printTimings(results)
+      console.log('')
     }
+    const checks = [...weightChecks(weights), ...(timed ? results.flatMap((result) => timingChecks(result.route.name, summary(result))) : [])]
+    printChecks(checks)
     for (const result of results) {
       const times = result.runs.map((run) => run.contentRenderedMs.toFixed(0)).join(', ')
-      console.log(`  ${result.route.name} content rendered, every run (ms): ${times}`)
+      if (times) console.log(`  ${result.route.name} content rendered, every run (ms): ${times}`)
       for (const failure of result.failures) console.log(`  ${result.route.name} failed: ${failure}`)
     }
 
     mkdirSync('bench/results', { recursive: true })
     const saved = results.map((result) => ({ route: result.route.name, medians: summary(result), runs: result.runs, lighthouse: result.lighthouse, failures: result.failures }))
-    writeFileSync('bench/results/latest.json', JSON.stringify({ runs: RUNS, lighthouseRuns: LIGHTHOUSE_RUNS, cpuSlowdown: CPU_SLOWDOWN, routes: saved }, null, 2))
+    writeFileSync('bench/results/latest.json', JSON.stringify({ runs: RUNS, lighthouseRuns: LIGHTHOUSE_RUNS, cpuSlowdown: CPU_SLOWDOWN, weights, routes: saved }, null, 2))
     process.exitCode = checks.every(holds) && results.every((result) => !result.failures.length) ? 0 : 1
   } finally {
     server.stop()

@@ -1,8 +1,11 @@
-// Starts this build's stand-in server on its own port with a throw-away database.
+// Starts the stand-in server on its own port with a throw-away database, serving the benchmark's
+// own build (`npm run bench` builds into bench/.dist, so it never meets another build's dist/).
 import { spawn } from 'node:child_process'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+
+export const CLIENT_DIR = process.env.BENCH_CLIENT_DIR ?? 'bench/.dist'
 
 async function answers(origin: string): Promise<boolean> {
   try {
@@ -18,7 +21,7 @@ export async function startServer(port: number): Promise<{ origin: string; stop:
   if (await answers(origin)) throw new Error(`port ${port} is taken: stop that server or set BENCH_PORT`)
   const dataDir = mkdtempSync(join(tmpdir(), 'talvesk-bench-'))
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_FILE: join(dataDir, 'bench.sqlite') },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_FILE: join(dataDir, 'bench.sqlite'), CLIENT_DIR: CLIENT_DIR },
     stdio: process.env.BENCH_VERBOSE ? 'inherit' : 'ignore',
     detached: true,
   })
