@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { join } from 'node:path'
+import { describe, expect, it, vi } from 'vitest'
 import { ok, refused, type FakeApi } from '../../../../test/fakeApi'
+import { staticImportGraph } from '../../../../test/imports'
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { navigateTo } from '../../../platform'
 
@@ -43,9 +45,16 @@ async function tap(app: MountedApp, node: HTMLElement | null) {
 const save = (app: MountedApp) => tap(app, field(app, '.add-address__save'))
 const region = (app: MountedApp) => field(app, '.add-address__region').textContent
 
+/** Opens the region picker, which loads with its first opening. */
+async function openPicker(app: MountedApp) {
+  await tap(app, field(app, '.add-address__region'))
+  await vi.waitFor(() => expect(document.body.querySelector('.van-picker__confirm')).not.toBeNull())
+  await app.settle()
+}
+
 /** Opens the region picker and confirms its current choice (the first entry of each column). */
 async function pickFirstRegion(app: MountedApp) {
-  await tap(app, field(app, '.add-address__region'))
+  await openPicker(app)
   await tap(app, document.body.querySelector<HTMLElement>('.van-picker__confirm'))
 }
 
@@ -72,6 +81,13 @@ describe('address editor: a new address', () => {
     expect(field(app, '.add-address__default .pay-tick--ticked')).not.toBeNull()
   })
 
+  it('loads the region picker with its first opening, not with the page', async () => {
+    const app = await openEditor()
+    expect(document.body.querySelector('.van-picker')).toBeNull()
+    await openPicker(app)
+    expect(document.body.querySelector('.van-picker__title')?.textContent).toBe('选择地区')
+  })
+
   it('takes the three names from the region picker', async () => {
     const app = await openEditor()
     await pickFirstRegion(app)
@@ -81,7 +97,7 @@ describe('address editor: a new address', () => {
 
   it('keeps the region when the picker is cancelled', async () => {
     const app = await openEditor()
-    await tap(app, field(app, '.add-address__region'))
+    await openPicker(app)
     await tap(app, document.body.querySelector<HTMLElement>('.van-picker__cancel'))
     expect(region(app)).toBe('请选择省市区>')
   })
@@ -154,5 +170,19 @@ describe('address editor: an edit', () => {
       detailInfo: '1号楼#2',
       isDefault: 0,
     })
+  })
+})
+
+describe('address editor: what it loads', () => {
+  const packagesOf = (file: string) => [...staticImportGraph(join(__dirname, file)).packages]
+
+  it('leaves the region tree to the picker', () => {
+    expect(packagesOf('addAddress.vue').filter((name) => name.startsWith('@vant/'))).toEqual([])
+    expect(packagesOf('RegionPicker.vue')).toContain('@vant/area-data')
+  })
+
+  // The icon font's CSS falls back to a font on a host of its own, which the shop never asks.
+  it("takes no icon CSS of the UI kit, nor a component's whole style set, which carries it", () => {
+    expect(packagesOf('RegionPicker.vue').filter((name) => /\/icon\/|\/style\/index/.test(name))).toEqual([])
   })
 })
