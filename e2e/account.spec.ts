@@ -10,6 +10,31 @@ function freshMobile(): string {
   return `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
 }
 
+// A fresh install: no page stored the shop settings before the sign-in page opens.
+for (const [start, reachSignIn] of [
+  ['the sign-in page itself', (page: Page) => page.goto('/#/pages/login/login')],
+  [
+    'a share link, then 加入购物车',
+    async (page: Page) => {
+      await page.goto('/#/good?goodsId=1&goodsType=01')
+      const goods = visibleFrame(page)
+      await expect(goods.locator('.goods-detail__name')).not.toBeEmpty()
+      await goods.getByRole('button', { name: '加入购物车', exact: true }).click()
+      await goods.locator('.spec-picker').getByRole('button', { name: '确定', exact: true }).click()
+    },
+  ],
+] as const) {
+  test(`a first sign-in reached from ${start} offers 注册`, async ({ page }) => {
+    await reachSignIn(page)
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    const login = visibleFrame(page)
+    await expect(login.locator('.login__forgot')).toBeVisible()
+    await expect(login.locator('.login__register')).toBeVisible()
+    await login.locator('.login__register').click()
+    await expect(page).toHaveURL(/#\/pages\/register\/register$/)
+  })
+}
+
 test('register with an SMS code, sign in, see "我的", sign out', async ({ page }) => {
   const mobile = freshMobile()
   const password = '135790'
