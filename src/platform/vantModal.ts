@@ -1,6 +1,7 @@
 // Modals drawn with Vant's dialog, loaded on the first modal only: most routes never show one.
 
 import { closeDialog, showDialog } from 'vant'
+import { nextTick } from 'vue'
 // The dialog's own styles without the icon font it never draws.
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
@@ -39,5 +40,7 @@ export function openDialog(options: ModalSettings, closed?: AbortSignal): Promis
       () => settle({ confirm: true, cancel: false }),
       () => settle({ confirm: false, cancel: true }),
     )
+    // Vant's aria-labelledby holds the title's text, not an element's id: name the dialog directly.
+    void nextTick(() => document.querySelector('.van-dialog')?.setAttribute('aria-label', options.title || options.content))
   })
 }

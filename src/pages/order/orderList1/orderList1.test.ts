@@ -3,7 +3,6 @@ import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { ok, refused, type RecordedRequest, type Reply } from '../../../../test/fakeApi'
 import { callPageHook } from '../../../platform/pageStack'
 import { navigateBack, navigateTo } from '../../../platform'
-import type { SwipeInstance } from 'vant'
 
 const LIST_ROUTE = 'pages/order/orderList1/orderList1'
 
@@ -39,6 +38,16 @@ async function wait(app: MountedApp, ms: number) {
 }
 
 const asked = (app: MountedApp) => app.api.calls('orderList').map((call) => [Number(call.query.orderStatus), Number(call.query.page)])
+/** A finger drag over the order panels, ending `dx`, `dy` pixels from where it started. */
+async function swipe(app: MountedApp, [dx, dy]: [number, number]) {
+  const panel = app.page().querySelector('.order-list__panel')!
+  const at = (x: number, y: number) => [{ identifier: 1, target: panel, clientX: 200 + x, clientY: 300 + y }] as unknown as TouchList
+  panel.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(0, 0) }))
+  for (const share of [0.25, 0.5, 1]) panel.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: at(dx * share, dy * share) }))
+  panel.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: at(dx, dy) }))
+  await app.settle()
+}
+
 const currentTab = (app: MountedApp) => app.page().querySelector('.order-list__tab--current')?.textContent?.trim()
 const panel = (app: MountedApp, tab = app.vm<{ tabCurrentIndex: number }>().tabCurrentIndex) =>
   app.page().querySelector<HTMLElement>(`.order-list__panel[data-tab="${tab}"]`)!
@@ -123,12 +132,25 @@ describe('order list: tabs', () => {
 
   it('selects and loads the tab of a panel swiped to', async () => {
     const app = await openList('-1', (api) => api.reply('orderList', ok({ data: [] })))
-    app.vm<{ $refs: { pager: SwipeInstance } }>().$refs.pager.swipeTo(2)
-    await app.settle()
+    await swipe(app, [-80, 0])
+    expect(currentTab(app)).toBe('待付款')
+    await swipe(app, [-80, 0])
     await wait(app, 300)
     await app.settle()
     expect(currentTab(app)).toBe('进行中')
     expect(asked(app)).toEqual([[-1, 1], [1, 1]])
+  })
+
+  it.each<[string, [number, number]]>([
+    ['a drag up and down, which scrolls the panel', [12, -80]],
+    ['a drag to the right on the first panel', [80, 0]],
+    ['a touch that hardly moves', [4, 3]],
+  ])('keeps the tab on %s', async (_, drag) => {
+    const app = await openList('-1', (api) => api.reply('orderList', ok({ data: [] })))
+    await swipe(app, drag)
+    await wait(app, 300)
+    expect(currentTab(app)).toBe('全部')
+    expect(asked(app)).toEqual([[-1, 1]])
   })
 
   it.each([
