@@ -1,6 +1,6 @@
 // The SMS-code request with its 60-second count-down, shared by the forms that carry a
-// "获取验证码" button. The count-down state lives on the page (`countdown`, `showGetCode`,
-// `timer`), so the page's template shows the button or the label straight from it.
+// "获取验证码" button. The count-down state lives on the page, so the page's template shows
+// the button or the label straight from it; each page keeps it under its own field names.
 
 import { toRaw } from 'vue'
 import { showToast } from '../platform'
@@ -11,17 +11,30 @@ export const COUNTDOWN_SECONDS = 60
 
 export type CountdownTimer = ReturnType<typeof setTimeout>
 
-/** The page fields the count-down reads and writes. */
-export interface SmsCodeView {
-  phone: string
-  countdown: number
-  showGetCode: boolean
-  timer: CountdownTimer | false
+/** Where a page keeps the phone (`P`), the seconds left (`C`) and the button-or-label flag (`S`). */
+export interface SmsCodeFieldNames<P extends string = string, C extends string = string, S extends string = string> {
+  phone: P
+  countdown: C
+  showGetCode: S
 }
 
-export interface SmsCodeOptions {
+/** The registration form's names, which the password reset form shares. */
+const REGISTRATION_FIELDS = { phone: 'phone', countdown: 'countdown', showGetCode: 'showGetCode' } as const
+
+type Registration = typeof REGISTRATION_FIELDS
+
+/** The page fields the count-down reads and writes, under the names the page gives. */
+export type SmsCodeView<
+  P extends string = Registration['phone'],
+  C extends string = Registration['countdown'],
+  S extends string = Registration['showGetCode'],
+> = Record<P, string> & Record<C, number> & Record<S, boolean> & { timer: CountdownTimer | false }
+
+export interface SmsCodeOptions<N extends SmsCodeFieldNames = Registration> {
   /** The `smsType` of `sendSms` ("1" registration, "4" password reset, 1 phone binding). */
   smsType: string | number
+  /** The page's names for the count-down's fields; the registration form's when left out. */
+  fields?: N
   /** The message for a phone number that may not ask for a code, or nothing when it may. */
   phoneProblem?: (phone: string) => string | undefined
   /**
@@ -40,25 +53,33 @@ export interface SmsCodeOptions {
 
 const registrationPhoneProblem = (phone: string) => (checkMobile(phone) ? undefined : '请输入合法手机号')
 
-export class SmsCodeCountdown {
-  private readonly options: Required<Omit<SmsCodeOptions, 'sentMessage'>> & Pick<SmsCodeOptions, 'sentMessage'>
+export class SmsCodeCountdown<
+  const P extends string = Registration['phone'],
+  const C extends string = Registration['countdown'],
+  const S extends string = Registration['showGetCode'],
+> {
+  private readonly options: Required<Omit<SmsCodeOptions, 'sentMessage' | 'fields'>> & Pick<SmsCodeOptions, 'sentMessage'>
+  private readonly fields: SmsCodeFieldNames<P, C, S>
   /**
    * Which count each view is on; every start and every cancel moves to a new one, so a late
    * answer acts only while the count its own tap saw is still current (and never after unload).
    */
-  private readonly rounds = new WeakMap<SmsCodeView, number>()
+  private readonly rounds = new WeakMap<SmsCodeView<P, C, S>, number>()
   /** Views whose request is on its way while their button still shows ("sent" mode). */
-  private readonly sending = new WeakSet<SmsCodeView>()
+  private readonly sending = new WeakSet<SmsCodeView<P, C, S>>()
 
-  constructor(options: SmsCodeOptions) {
+  constructor({ fields, ...options }: SmsCodeOptions<SmsCodeFieldNames<P, C, S>>) {
+    // Without `fields` the names are the registration ones (the defaults of P, C and S).
+    this.fields = fields ?? (REGISTRATION_FIELDS as SmsCodeFieldNames as SmsCodeFieldNames<P, C, S>)
     this.options = { phoneProblem: registrationPhoneProblem, startOn: 'tap', showFullCount: false, ...options }
   }
 
   /** "获取验证码": checks the phone, runs the count-down and asks the server to send the code. */
-  async getCode(view: SmsCodeView): Promise<void> {
+  async getCode(view: SmsCodeView<P, C, S>): Promise<void> {
     const startsAtTap = this.options.startOn === 'tap'
     if (!startsAtTap && this.sending.has(view)) return
-    const problem = this.options.phoneProblem(view.phone)
+    const phone = view[this.fields.phone]
+    const problem = this.options.phoneProblem(phone)
     if (problem) {
       showToast({ title: problem, icon: 'none' })
       return
@@ -66,7 +87,7 @@ export class SmsCodeCountdown {
     if (startsAtTap) this.start(view)
     else this.sending.add(view)
     const round = this.rounds.get(view)
-    const answer = await answerOf(apis.sendSms({ mobile: view.phone, smsType: this.options.smsType }))
+    const answer = await answerOf(apis.sendSms({ mobile: phone, smsType: this.options.smsType }))
     this.sending.delete(view)
     const sameRound = this.rounds.get(view) === round
     if (!answer) return
@@ -82,20 +103,20 @@ export class SmsCodeCountdown {
   }
 
   /** One step: counts down a second and arms the next step, or gives the button back at 0. */
-  countTime(view: SmsCodeView): void {
-    if (view.countdown <= 0) {
-      view.showGetCode = true
-      view.countdown = COUNTDOWN_SECONDS
+  countTime(view: SmsCodeView<P, C, S>): void {
+    const secondsLeft = view[this.fields.countdown]
+    if (secondsLeft <= 0) {
+      this.showButton(view)
       view.timer = false
       return
     }
-    view.showGetCode = false
-    view.countdown -= 1
+    this.setButtonShown(view, false)
+    this.setSecondsLeft(view, secondsLeft - 1)
     view.timer = setTimeout(() => this.countTime(view), 1000)
   }
 
   /** Stops a running count, and one an answer still on its way would start (the page unloads). */
-  cancel(view: SmsCodeView): void {
+  cancel(view: SmsCodeView<P, C, S>): void {
     // The page's state is reactive: hand the timer back as it was issued.
     if (view.timer !== false) clearTimeout(toRaw(view.timer))
     view.timer = false
@@ -103,21 +124,35 @@ export class SmsCodeCountdown {
   }
 
   /** Stops a running count and shows the button again. */
-  reset(view: SmsCodeView): void {
+  reset(view: SmsCodeView<P, C, S>): void {
     this.cancel(view)
-    view.showGetCode = true
-    view.countdown = COUNTDOWN_SECONDS
+    this.showButton(view)
   }
 
-  private start(view: SmsCodeView): void {
+  private start(view: SmsCodeView<P, C, S>): void {
     this.cancel(view)
-    view.countdown = COUNTDOWN_SECONDS
+    this.setSecondsLeft(view, COUNTDOWN_SECONDS)
     if (!this.options.showFullCount) {
       this.countTime(view)
       return
     }
-    view.showGetCode = false
+    this.setButtonShown(view, false)
     view.timer = setTimeout(() => this.countTime(view), 1000)
+  }
+
+  private showButton(view: SmsCodeView<P, C, S>): void {
+    this.setButtonShown(view, true)
+    this.setSecondsLeft(view, COUNTDOWN_SECONDS)
+  }
+
+  // Writes go through the one field's own type: the names could coincide, so the whole view's
+  // type does not take a plain number or flag under them.
+  private setSecondsLeft(view: Record<C, number>, seconds: number): void {
+    view[this.fields.countdown] = seconds
+  }
+
+  private setButtonShown(view: Record<S, boolean>, shown: boolean): void {
+    view[this.fields.showGetCode] = shown
   }
 }
 
