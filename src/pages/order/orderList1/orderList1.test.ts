@@ -41,7 +41,7 @@ const asked = (app: MountedApp) => app.api.calls('orderList').map((call) => [Num
 /** A finger drag over the order panels, ending `dx`, `dy` pixels from where it started. */
 async function swipe(app: MountedApp, [dx, dy]: [number, number]) {
   const panel = app.page().querySelector('.order-list__panel')!
-  const at = (x: number, y: number) => [{ identifier: 1, target: panel, clientX: 200 + x, clientY: 300 + y }] as unknown as TouchList
+  const at = (x: number, y: number) => [{ identifier: 1, target: panel, clientX: 200 + x, clientY: 300 + y }] as unknown as Touch[]
   panel.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(0, 0) }))
   for (const share of [0.25, 0.5, 1]) panel.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: at(dx * share, dy * share) }))
   panel.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: at(dx, dy) }))
