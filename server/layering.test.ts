@@ -1,0 +1,134 @@
+// The server's areas depend downward only: an area imports the areas below it in the layer order
+// and never one above, so no two folders import each other. Upper areas reach lower ones through
+// what the composition root (server/app.ts) hands them. Tests and their helpers drive the
+// composed server and may import anything.
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join, relative, resolve, sep } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { specifiers } from '../test/imports'
+
+const SERVER = __dirname
+const API = resolve(SERVER, '../src/api')
+
+/** Lowest first; the server's own top-level files (the composition root, the entry) sit above them all. */
+const LAYERS = ['core', 'catalogue', 'account', 'shop', 'addresses', 'cart', 'orders', 'bargain', 'pay', 'distribution'] as const
+const ROOT = '(root)'
+
+const isTestModule = (file: string) => /\.test\.ts$|(^|[\\/])test[A-Z]\w*\.ts$|\.setup\.ts$/.test(file)
+
+function sourcesUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.ts') && !name.startsWith(`data${sep}`) && !isTestModule(name))
+    .map((name) => join(folder, name))
+}
+
+/** The area of a server file: its first folder below server/, or the root for the top-level files. */
+function areaOf(file: string): string {
+  const path = relative(SERVER, file)
+  return path.includes(sep) ? path.split(sep)[0] : ROOT
+}
+
+const rankOf = (area: string) => (area === ROOT ? LAYERS.length : LAYERS.indexOf(area as (typeof LAYERS)[number]))
+
+export interface Arrow {
+  from: string
+  to: string
+  /** The importing file and the specifier, for the message. */
+  where: string
+}
+
+/** The imports from one area of the server into another, read from the source files. */
+export function arrowsBetweenAreas(files: readonly string[], read: (file: string) => string = (file) => readFileSync(file, 'utf8')): Arrow[] {
+  return files.flatMap((file) =>
+    specifiers(read(file))
+      .filter((specifier) => specifier.startsWith('.'))
+      .map((specifier) => resolve(dirname(file), specifier))
+      .filter((target) => !relative(SERVER, target).startsWith('..'))
+      .map((target) => ({ from: areaOf(file), to: areaOf(target), where: `${relative(SERVER, file)} -> ${relative(SERVER, target)}` }))
+      .filter((arrow) => arrow.from !== arrow.to),
+  )
+}
+
+export const isBackUp = (arrow: Arrow) => rankOf(arrow.to) > rankOf(arrow.from)
+
+/** The folders that reach each other through imports: every strongly connected group of more than one. */
+export function folderCycles(arrows: readonly Arrow[]): string[][] {
+  const next = new Map<string, Set<string>>()
+  for (const { from, to } of arrows) next.set(from, (next.get(from) ?? new Set()).add(to))
+  const reaches = (from: string, to: string): boolean => {
+    const seen = new Set<string>()
+    const walk = (at: string): boolean => [...(next.get(at) ?? [])].some((n) => n === to || (!seen.has(n) && (seen.add(n), walk(n))))
+    return walk(from)
+  }
+  const folders = [...next.keys()].sort()
+  const groups: string[][] = []
+  for (const folder of folders) {
+    if (groups.some((group) => group.includes(folder))) continue
+    const group = folders.filter((other) => other === folder || (reaches(folder, other) && reaches(other, folder)))
+    if (group.length > 1) groups.push(group)
+  }
+  return groups
+}
+
+const serverArrows = arrowsBetweenAreas(sourcesUnder(SERVER))
+
+/** Arrows still to be turned around; none may be added. */
+const STILL_BACK_UP = [
+  'cart/routes.ts -> orders/purchases',
+  'cart/routes.ts -> orders/stock',
+  'cart/store.ts -> orders/purchases',
+  'cart/store.ts -> orders/stock',
+  'orders/lifecycle.ts -> bargain/status',
+  'orders/lifecycle.ts -> bargain/store',
+  'orders/routes.ts -> bargain/views',
+  'orders/services.ts -> bargain/store',
+  'orders/services.ts -> pay/payments',
+  'orders/submit.ts -> bargain/status',
+  'orders/submit.ts -> bargain/store',
+]
+const STILL_IN_CYCLE = [['bargain', 'cart', 'orders', 'pay']]
+
+describe('server layering', () => {
+  it('knows every folder of the server', () => {
+    const folders = readdirSync(SERVER, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && entry.name !== 'data')
+      .map((entry) => entry.name)
+    expect(folders.filter((folder) => rankOf(folder) < 0)).toEqual([])
+  })
+
+  it('has no import arrow back up the layer order', () => {
+    expect(serverArrows.filter(isBackUp).map((arrow) => arrow.where).filter((where) => !STILL_BACK_UP.includes(where))).toEqual([])
+  })
+
+  it('has no folder cycle', () => {
+    expect(folderCycles(serverArrows).filter((group) => !STILL_IN_CYCLE.some((known) => known.join() === group.join()))).toEqual([])
+  })
+
+  it('keeps the shared catalogue free of the server and of the app', () => {
+    const outside = sourcesUnder(API).flatMap((file) =>
+      specifiers(readFileSync(file, 'utf8'))
+        .filter((specifier) => !specifier.startsWith('.') || relative(API, resolve(dirname(file), specifier)).startsWith('..'))
+        .map((specifier) => `${relative(API, file)}: ${specifier}`),
+    )
+    expect(outside).toEqual([])
+  })
+
+  it.each([
+    ['an upper area importing a lower one', "import { x } from '../catalogue/store'", 'cart/routes.ts', false],
+    ['a lower area importing an upper one', "import type { X } from '../orders/store'", 'cart/store.ts', true],
+    ['an area importing the root', "import { testServer } from '../app'", 'core/x.ts', true],
+    ['the root importing an area', "import { cartArea } from './cart/area'", 'app.ts', false],
+  ])('tells %s', (_case, line, file, backUp) => {
+    const arrows = arrowsBetweenAreas([join(SERVER, file)], () => line)
+    expect(arrows.map(isBackUp)).toEqual([backUp])
+  })
+
+  it('finds two folders that import each other as a cycle', () => {
+    const arrows = [
+      { from: 'orders', to: 'cart', where: '' },
+      { from: 'cart', to: 'orders', where: '' },
+      { from: 'pay', to: 'orders', where: '' },
+    ]
+    expect(folderCycles(arrows)).toEqual([['cart', 'orders']])
+  })
+})
