@@ -29,7 +29,18 @@ export default defineConfig({
     url: `http://127.0.0.1:${PORT}/api/index/newGoods?page=1&size=1`,
     // Every run starts from the seed shop, whatever an earlier run or `npm start` stored.
     // A bargain reaches its floor at the sponsor's cut and one friend's, so a journey can walk it whole.
-    env: { PORT: String(PORT), HOST: '127.0.0.1', SMS_FIXED_CODE: '246810', DB_FILE: ':memory:', BARGAIN_CUTS: '2' },
+    // The journeys register many shoppers from one address within a minute; the SMS caps have
+    // their own server tests, so here they stay out of the way.
+    env: {
+      PORT: String(PORT),
+      HOST: '127.0.0.1',
+      SMS_FIXED_CODE: '246810',
+      DB_FILE: ':memory:',
+      BARGAIN_CUTS: '2',
+      SMS_PER_CLIENT_PER_MINUTE: '1000',
+      SMS_PER_CLIENT_PER_HOUR: '10000',
+      SMS_PER_MINUTE: '10000',
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   },
