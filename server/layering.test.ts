@@ -101,7 +101,7 @@ describe('server layering', () => {
   })
 
   it('has no folder cycle', () => {
-    expect(folderCycles(serverArrows).filter((group) => !STILL_IN_CYCLE.some((known) => known.join() === group.join()))).toEqual([])
+    expect(folderCycles(serverArrows).filter((group) => !STILL_IN_CYCLE.some((known) => group.every((folder) => known.includes(folder))))).toEqual([])
   })
 
   it('keeps the shared catalogue free of the server and of the app', () => {

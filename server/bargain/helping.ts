@@ -2,7 +2,7 @@
 // transaction, so two friends cutting at the same moment both count and the floor is never passed.
 import type { Db } from '../core/database'
 import { refuse } from '../core/envelope'
-import { OrderStatus } from '../orders/orderStatus'
+import { OrderStatus } from '../../src/api/orderCodes'
 import type { OrderStore } from '../orders/store'
 import { nextCut } from './cuts'
 import { BargainStatus, canCut, statusAfterCut } from './status'

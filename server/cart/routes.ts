@@ -1,19 +1,18 @@
 // The signed-in user's cart and buy now, which holds the one line of the next buy-now checkout.
 import { Hono } from 'hono'
+import { OrderType } from '../../src/api/orderCodes'
 import { catalogueStore } from '../catalogue/store'
 import type { AppContext } from '../core/context'
 import { ApiError, Codes, ok, refuse } from '../core/envelope'
 import { requireUser, type AppEnv } from '../core/session'
 import { parseId, readId, readInt, readJsonBody, type Fields } from '../core/validate'
-import { ORDINARY_ORDER } from '../orders/purchases'
-import { BARGAIN_ORDER } from '../orders/stock'
 import { checkStock, MAX_QUANTITY, readPurchase } from './purchase'
-import { cartStore, type OrderType } from './store'
+import { cartStore, type BuyNowOrderType } from './store'
 import { cartData } from './views'
 
-function readOrderType(body: Fields): OrderType {
+function readOrderType(body: Fields): BuyNowOrderType {
   const orderType = readInt(body, 'orderType', { label: '订单类型' })
-  if (orderType !== ORDINARY_ORDER && orderType !== BARGAIN_ORDER) refuse('暂不支持该订单类型')
+  if (orderType !== OrderType.ordinary && orderType !== OrderType.bargain) refuse('暂不支持该订单类型')
   return orderType
 }
 
@@ -83,9 +82,9 @@ export function mountCart(app: Hono<AppEnv>, { db, sessions }: AppContext): void
   buy.use(requireUser(sessions))
   buy.post('/add', async (c) => {
     const body = await readJsonBody(c)
-    const orderType: OrderType = readOrderType(body)
+    const orderType: BuyNowOrderType = readOrderType(body)
     const { product, number } = readPurchase(catalogue, body)
-    if (orderType === ORDINARY_ORDER) {
+    if (orderType === OrderType.ordinary) {
       checkStock(product.commonInventoryNumber, number)
     } else {
       if (!catalogue.findGoods(product.goodsId)?.goodsExtendBargain) refuse('该商品不参与砍价')

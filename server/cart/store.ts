@@ -1,7 +1,6 @@
 // Cart lines and buy-now lines, and their SQL.
 import { perDatabase, placeholders, type Db } from '../core/database'
-import { FROM_CART, ORDINARY_ORDER } from '../orders/purchases'
-import type { BARGAIN_ORDER } from '../orders/stock'
+import { CheckoutType, OrderType } from '../../src/api/orderCodes'
 
 export interface CartLine {
   cartId: number
@@ -11,11 +10,12 @@ export interface CartLine {
   isChecked: 0 | 1
 }
 
-export type OrderType = typeof ORDINARY_ORDER | typeof BARGAIN_ORDER
+/** The order types a buy-now may hold: ordinary and bargain. */
+export type BuyNowOrderType = typeof OrderType.ordinary | typeof OrderType.bargain
 
 /** The line held for a "buy now" until the checkout that follows it. */
 export interface BuyNowLine {
-  orderType: OrderType
+  orderType: BuyNowOrderType
   goodsId: number
   productId: number
   number: number
@@ -91,7 +91,7 @@ export class CartStore {
 
   /** Removes what an order took: its cart lines (`type` 1) or the buy-now line (`type` 2). */
   consume(userId: number, type: number, productIds: readonly number[]): void {
-    if (type === FROM_CART) this.remove(userId, productIds)
+    if (type === CheckoutType.fromCart) this.remove(userId, productIds)
     else this.db.run('DELETE FROM buy_now WHERE user_id = ?', [userId])
   }
 
@@ -105,7 +105,7 @@ export class CartStore {
   }
 
   buyNowOf(userId: number): BuyNowLine | undefined {
-    const row = this.db.get<{ order_type: OrderType; goods_id: number; product_id: number; number: number }>(
+    const row = this.db.get<{ order_type: BuyNowOrderType; goods_id: number; product_id: number; number: number }>(
       'SELECT order_type, goods_id, product_id, number FROM buy_now WHERE user_id = ?',
       [userId],
     )

@@ -1,10 +1,7 @@
-// The answer envelope shared by every API operation.
+// The answer envelope shared by every API operation, in the form the app reads it.
+import type { ApiResponse } from '../../src/api/records/common'
 
-export interface ApiResponse<T = unknown> {
-  code: number
-  msg: string
-  data: T | null
-}
+export type { ApiResponse }
 
 /** Codes used by this server besides 0 (success). */
 export const Codes = {

@@ -1,13 +1,8 @@
-// One page of a list, as every paged operation answers it.
-import type { Paging } from './validate'
+// One page of a list, as every paged operation answers it: the app's list form with every count.
+import type { Paging } from '../../src/api/operation'
+import type { PagedList as ListForm } from '../../src/api/records/common'
 
-export interface PagedList<T> {
-  data: T[]
-  page: number
-  size: number
-  total: number
-  totalPages: number
-}
+export type PagedList<T> = Required<ListForm<T>>
 
 /** The rows of one page as a store reads them, with the count of every row of the list. */
 export interface PageRows<T> {

@@ -1,11 +1,12 @@
-// Sessions: a random token per sign-in, sent back by the app in the X-Corvanel-Token header.
+// Sessions: a random token per sign-in, sent back by the app in the token header.
 // Only a hash of each token is stored, so a copy of the database signs nobody in.
 import { createHash, randomBytes } from 'node:crypto'
 import type { Context, MiddlewareHandler } from 'hono'
 import type { Db } from './database'
+import { TOKEN_HEADER } from '../../src/api/requestHeaders'
 import { Codes, fail } from './envelope'
 
-export const TOKEN_HEADER = 'X-Corvanel-Token'
+export { TOKEN_HEADER }
 
 export type AppEnv = { Variables: { userId: number } }
 

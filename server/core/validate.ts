@@ -1,6 +1,7 @@
 // Reading request values: JSON bodies, query values and path segments.
 // A value that is missing or of the wrong form ends the request with a 400 envelope.
 import type { Context } from 'hono'
+import type { Paging } from '../../src/api/operation'
 import { ApiError, Codes } from './envelope'
 
 export type Fields = Record<string, unknown>
@@ -130,10 +131,8 @@ export function readCode<T extends string>(fields: Fields, name: string, allowed
   return code
 }
 
-export interface Paging {
-  page: number
-  size: number
-}
+
+export type { Paging }
 
 export const MAX_PAGE_SIZE = 50
 

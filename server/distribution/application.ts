@@ -1,5 +1,6 @@
 // Reading a withdrawal application: an amount the shop offers, where the money goes, and for
 // Alipay the account and the holder's name. The balance is checked when the expense is booked.
+import { cashAmounts } from '../../src/api/cashAmounts'
 import { ApiError, Codes, refuse } from '../core/envelope'
 import { toCents } from '../core/money'
 import { readCode, readInt, readText, type Fields } from '../core/validate'
@@ -13,10 +14,9 @@ const IOS_APP = 4
 const ALIPAY_ACCOUNT = /^1\d{10}$/
 const PAYEE_MAX = 15
 
-/** The offered amounts in cents: every piece that reads as a positive amount, as the app reads them. */
+/** The offered amounts in cents, as the app reads them from the setting. */
 export function offeredCents(setting: string | undefined): Set<number> {
-  const amounts = (setting ?? '').split(',').map((piece) => Number.parseFloat(piece))
-  return new Set(amounts.filter((yuan) => Number.isFinite(yuan) && yuan > 0).map(toCents))
+  return new Set(cashAmounts(setting).map(({ yuan }) => toCents(yuan)))
 }
 
 /** An amount in yuan with at most two decimals, as a number or a numeric text. */

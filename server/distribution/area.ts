@@ -1,5 +1,5 @@
 import type { Area } from '../core/areas'
-import { ORDINARY_ORDER } from '../orders/purchases'
+import { OrderType } from '../../src/api/orderCodes'
 import { onOrderPaid, onOrderRefunded } from '../orders/orderEvents'
 import { bookCommissions, commissionShares, takeBackCommissions } from './commissions'
 import { mountDistribution } from './routes'
@@ -15,7 +15,7 @@ export const distributionArea: Area = {
     // A customer's paid ordinary order earns its distributors their commissions; a bargain's
     // floor price is a discount of its own and earns none.
     onOrderPaid(ctx.db, (order, lines) => {
-      if (order.orderType !== ORDINARY_ORDER) return
+      if (order.orderType !== OrderType.ordinary) return
       bookCommissions(ctx.db, commissionShares(ctx.settings), {
         customerId: order.userId,
         orderId: order.orderId,

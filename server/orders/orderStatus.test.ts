@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { OrderStatus, orderStatusText, statusesOfFilter } from './orderStatus'
+import { OrderStatus } from '../../src/api/orderCodes'
+import { orderStatusText, statusesOfFilter } from './orderStatus'
 
 describe('order list filters', () => {
   it.each([

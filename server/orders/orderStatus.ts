@@ -1,20 +1,5 @@
-// The status of an order and the groups the order list filters by.
-// The app acts on 0 (pay, cancel), 221 (bargain stage), 300 (confirm receipt, tracking)
-// and 301 (tracking only); every other code only shows its text.
-
-export const OrderStatus = {
-  awaitingPayment: 0,
-  cancelled: 101,
-  awaitingShipment: 201,
-  bargaining: 221,
-  bargainFailed: 222,
-  shipped: 300,
-  /** Receipt confirmed; the parcel's tracking stays viewable. */
-  completed: 301,
-  refunding: 401,
-} as const
-
-export type OrderStatusCode = (typeof OrderStatus)[keyof typeof OrderStatus]
+// The text of an order's status and the groups the order list filters by.
+import { OrderStatus, type OrderStatusCode } from '../../src/api/orderCodes'
 
 /** The list filters after "全部" (-1): 0 待付款 ... 7 退款中. */
 export type OrderStatusGroup = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7

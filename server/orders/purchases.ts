@@ -1,12 +1,8 @@
 // The lines a checkout and a submission are about: the ticked cart lines or the buy-now line,
 // each with the catalogue's current name, picture, specification and prices.
+import { CheckoutType, OrderType } from '../../src/api/orderCodes'
 import { placeholders, type Db } from '../core/database'
 import { refuse } from '../core/envelope'
-import { BARGAIN_ORDER } from './stock'
-
-export const FROM_CART = 1
-export const BUY_NOW = 2
-export const ORDINARY_ORDER = 1
 
 /** Where the lines come from: the cart area's ticked lines and buy-now line. */
 export interface PurchaseSource {
@@ -48,8 +44,8 @@ function productFacts(db: Db, productIds: readonly number[]): Map<number, Produc
 /** The lines of a checkout `type` for an `orderType`; refuses when there is nothing to order. */
 export function chosenPurchases(db: Db, source: PurchaseSource, userId: number, type: number, orderType: number): Purchase[] {
   let wanted: { productId: number; number: number }[]
-  if (type === FROM_CART) {
-    if (orderType !== ORDINARY_ORDER) refuse('砍价商品请在商品页发起砍价')
+  if (type === CheckoutType.fromCart) {
+    if (orderType !== OrderType.ordinary) refuse('砍价商品请在商品页发起砍价')
     wanted = source.checkedLines(userId)
     if (wanted.length === 0) refuse('请选择要结算的商品')
   } else {
@@ -61,7 +57,7 @@ export function chosenPurchases(db: Db, source: PurchaseSource, userId: number, 
   return wanted.map((w) => {
     const fact = facts.get(w.productId)
     if (!fact) refuse('商品已下架，请重新选择')
-    if (orderType === BARGAIN_ORDER && fact.bargainThruDate === null) refuse('该商品不参与砍价')
+    if (orderType === OrderType.bargain && fact.bargainThruDate === null) refuse('该商品不参与砍价')
     return { ...fact, number: w.number }
   })
 }

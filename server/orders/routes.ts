@@ -1,5 +1,6 @@
 // Checkout, submission and the shopper's orders: list, detail, cancel, confirm receipt and tracking.
 import { Hono } from 'hono'
+import { CheckoutType, OrderStatus, OrderType } from '../../src/api/orderCodes'
 import type { ShippingTrack } from '../../src/api/records'
 import type { AppContext } from '../core/context'
 import { ok, refuse } from '../core/envelope'
@@ -7,10 +8,8 @@ import { pageOfTotal } from '../core/paging'
 import { requireUser, type AppEnv } from '../core/session'
 import { parseId, queryFields, readInt, readJsonBody, readPaging, readText, type Fields } from '../core/validate'
 import { bargainSponsorView } from '../bargain/views'
-import { ALL_ORDERS, OrderStatus } from './orderStatus'
-import { BUY_NOW, FROM_CART, ORDINARY_ORDER } from './purchases'
+import { ALL_ORDERS } from './orderStatus'
 import { orderServices } from './services'
-import { BARGAIN_ORDER } from './stock'
 import { checkout, submit, type OrderRequest } from './submit'
 import { eventsUpTo, shopTimeText } from './tracking'
 import { orderGoodsLine, orderIdentity, orderInfo, orderSummary } from './views'
@@ -21,8 +20,8 @@ const ANDROID = 2
 function readOrderRequest(body: Fields): OrderRequest {
   const type = readInt(body, 'type', { label: '结算方式', max: 2 })
   const orderType = readInt(body, 'orderType', { label: '订单类型', max: 3 })
-  if (type !== FROM_CART && type !== BUY_NOW) refuse('结算方式不正确')
-  if (orderType !== ORDINARY_ORDER && orderType !== BARGAIN_ORDER) refuse('暂不支持该订单类型')
+  if (type !== CheckoutType.fromCart && type !== CheckoutType.buyNow) refuse('结算方式不正确')
+  if (orderType !== OrderType.ordinary && orderType !== OrderType.bargain) refuse('暂不支持该订单类型')
   return { type, orderType }
 }
 
@@ -62,7 +61,7 @@ function orderRoutes(ctx: AppContext): Hono<AppEnv> {
     const { rows, total } = orders.list(c.var.userId, filter, paging)
     const lines = orders.linesOf(rows.map((r) => r.orderId))
     const list = rows.map((order) => {
-      const sponsor = order.orderType === BARGAIN_ORDER ? bargains.ofOrder(order.orderId) : undefined
+      const sponsor = order.orderType === OrderType.bargain ? bargains.ofOrder(order.orderId) : undefined
       return orderSummary(order, lines.get(order.orderId) ?? [], sponsor ? bargainSponsorView(sponsor) : null)
     })
     return c.json(ok(pageOfTotal(list, total, paging)))

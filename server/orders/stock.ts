@@ -1,14 +1,13 @@
 // What an order takes from the catalogue's stock: ordinary orders the common stock,
 // bargain orders the bargain stock. Taking is one conditional update, so stock never
 // goes below zero, also when two orders want the last unit at once.
+import { OrderType } from '../../src/api/orderCodes'
 import type { Db } from '../core/database'
 
 export type StockKind = 'common' | 'bargain'
 
-export const BARGAIN_ORDER = 3
-
 export function stockKindOf(orderType: number): StockKind {
-  return orderType === BARGAIN_ORDER ? 'bargain' : 'common'
+  return orderType === OrderType.bargain ? 'bargain' : 'common'
 }
 
 const COLUMN: Record<StockKind, string> = { common: 'common_stock', bargain: 'bargain_stock' }

@@ -4,7 +4,8 @@
 import { placeholders, type Db, type SqlValue } from '../core/database'
 import type { PageRows } from '../core/paging'
 import { parseId, type Paging } from '../core/validate'
-import { OrderStatus, statusGroupOf, statusesOfFilter, type OrderStatusCode, type OrderStatusGroup } from './orderStatus'
+import { OrderStatus, type OrderStatusCode } from '../../src/api/orderCodes'
+import { statusGroupOf, statusesOfFilter, type OrderStatusGroup } from './orderStatus'
 import { shopTimeText, type TrackEvent } from './tracking'
 
 export interface DeliveryAddress {

@@ -1,5 +1,6 @@
 // Checkout and submission. The order's price is computed here from the catalogue's prices
 // and the shop's freight rule; nothing the client sends about money is used.
+import { OrderType } from '../../src/api/orderCodes'
 import type { CartItem, CheckoutSummary, SubmitResult } from '../../src/api/records'
 import type { Db } from '../core/database'
 import { refuse } from '../core/envelope'
@@ -8,10 +9,10 @@ import { addressView } from '../addresses/views'
 import type { AddressRow, AddressStore } from '../addresses/store'
 import { bargainDeadline, BargainStatus, statusAfterCut } from '../bargain/status'
 import type { BargainStore } from '../bargain/store'
-import { OrderStatus } from './orderStatus'
+import { OrderStatus } from '../../src/api/orderCodes'
 import { priceLines, type ShippingRule } from './pricing'
 import { chosenPurchases, type Purchase, type PurchaseSource } from './purchases'
-import { BARGAIN_ORDER, stockKindOf, type StockKeeper } from './stock'
+import { stockKindOf, type StockKeeper } from './stock'
 import type { DeliveryAddress, OrderStore } from './store'
 
 export interface SubmitDeps {
@@ -58,7 +59,7 @@ function proposedAddress(addresses: AddressStore, userId: number): AddressRow | 
 
 export function checkout(deps: SubmitDeps, userId: number, request: OrderRequest): CheckoutSummary {
   const purchases = chosenPurchases(deps.db, deps.purchases, userId, request.type, request.orderType)
-  const price = priceLines(purchases, request.orderType === BARGAIN_ORDER, deps.shipping)
+  const price = priceLines(purchases, request.orderType === OrderType.bargain, deps.shipping)
   const address = proposedAddress(deps.addresses, userId)
   return {
     checkedGoodsList: purchases.map(checkoutLine),
@@ -79,7 +80,7 @@ export function deliveryOf(a: AddressRow): DeliveryAddress {
  * buy-now line) are removed and, for a bargain, the bargain is started. Any refusal leaves everything as it was.
  */
 export function submit(deps: SubmitDeps, userId: number, s: Submission): SubmitResult {
-  const bargain = s.orderType === BARGAIN_ORDER
+  const bargain = s.orderType === OrderType.bargain
   return deps.db.transaction(() => {
     const now = deps.now()
     const purchases = chosenPurchases(deps.db, deps.purchases, userId, s.type, s.orderType)

@@ -1,9 +1,10 @@
 // What every request to the mall server carries, shared by the request client and the loads the
 // app's entry sends ahead, so the two build the very same request.
 
+import { TOKEN_HEADER } from '../api/requestHeaders'
 import { getToken } from './sessionToken'
 
-export const TOKEN_HEADER = 'X-Corvanel-Token'
+export { TOKEN_HEADER }
 
 /** True when the text holds a scheme and host anywhere in it. */
 export function isCompleteURL(url: string): boolean {

@@ -50,8 +50,5 @@ export interface CheckoutSummary {
   shippingConfig: ShippingConfig
 }
 
-/** `type` of a checkout and of an order submission: 1 from the cart, 2 buy now. */
-export type CheckoutType = 1 | 2
-
-/** `orderType` of an order: 1 ordinary, 2 group buy, 3 bargain. */
-export type OrderType = 1 | 2 | 3
+/** `type` of a checkout and of an order submission, and `orderType` of an order. */
+export type { CheckoutType, OrderType } from '../orderCodes'

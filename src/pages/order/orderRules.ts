@@ -1,4 +1,6 @@
-// Order statuses, the order list's tabs and what each status lets the shopper do.
+// The order list's tabs and what each order status lets the shopper do.
+
+import { OrderStatus, OrderType } from '../../api/orderCodes'
 
 /** The list tabs in order; tab i asks for the list filter i - 1 (-1 is every order). */
 export const ORDER_TABS = ['全部', '待付款', '进行中', '待发货', '已发货', '已完成', '已取消', '已失败', '退款中'] as const
@@ -25,21 +27,12 @@ export function stripOffset(tab: number, tabWidth: number): number {
   return Math.max(0, tabWidth * (tab - 2))
 }
 
-/** Order statuses the app acts on; every other status only shows its text. */
-export const OrderStatus = {
-  awaitingPayment: 0,
-  bargaining: 221,
-  shipped: 300,
-  trackingOnly: 301,
-} as const
-
-const BARGAIN_ORDER_TYPE = 3
 
 /** Codes arrive as numbers or as numeric text. */
 const codeIs = (value: unknown, code: number) => value !== null && value !== undefined && value !== '' && Number(value) === code
 
 export function isBargainOrder(order: { orderType?: unknown }): boolean {
-  return codeIs(order.orderType, BARGAIN_ORDER_TYPE)
+  return codeIs(order.orderType, OrderType.bargain)
 }
 
 /** A bargain order still at its bargain stage is followed on its bargain page, not the order detail. */
@@ -50,10 +43,10 @@ export function isAtBargainStage(order: { orderType?: unknown; orderStatus?: unk
 export type OrderAction = 'cancel' | 'pay' | 'track' | 'confirm'
 
 /** The action bar's buttons, left to right. */
-const ACTIONS_OF_STATUS: Record<number, OrderAction[]> = {
+const ACTIONS_OF_STATUS: Partial<Record<number, OrderAction[]>> = {
   [OrderStatus.awaitingPayment]: ['cancel', 'pay'],
   [OrderStatus.shipped]: ['track', 'confirm'],
-  [OrderStatus.trackingOnly]: ['track'],
+  [OrderStatus.completed]: ['track'],
 }
 
 export const ACTION_TEXTS: Record<OrderAction, string> = {

@@ -1,5 +1,6 @@
 // The withdrawal form: the offered amounts, the checks before sending, and the application.
 
+import { cashAmounts } from '../../api/cashAmounts'
 import type { ApplySource, WithdrawalAccountType, WithdrawalRequest } from '../../api/records'
 import type { PayWay } from '../../utils/payment'
 import type { PlatformCode } from '../../utils/updateChecker'
@@ -16,20 +17,11 @@ export interface CashDrawOption {
 }
 
 /**
- * The tiles of the stored setting, split at every ",". A piece is read as far as it is a number
- * (" 20元" gives 20 and keeps its text on the tile); a piece that is no positive amount (an empty
- * one from a trailing ",", a word) gives no tile, so no application can go out without an amount.
+ * The tiles of the stored setting, one per amount it offers (" 20元" keeps its text on the tile);
+ * a piece that is no positive amount gives no tile, so no application can go out without an amount.
  */
 export function cashDrawOptions(stored: unknown): CashDrawOption[] {
-  if (typeof stored !== 'string' && typeof stored !== 'number') return []
-  const options: CashDrawOption[] = []
-  String(stored)
-    .split(',')
-    .forEach((piece, drawId) => {
-      const drawVal = Number.parseFloat(piece)
-      if (Number.isFinite(drawVal) && drawVal > 0) options.push({ drawId, drawTag: `${piece}元`, drawVal })
-    })
-  return options
+  return cashAmounts(stored).map(({ position, text, yuan }) => ({ drawId: position, drawTag: `${text}元`, drawVal: yuan }))
 }
 
 /** The destination chosen on the pay-way rows: 0 WeChat ("01"), 1 Alipay ("02"). */
