@@ -2,7 +2,7 @@ import { createRequire } from 'node:module'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import type { AxeResults } from 'axe-core'
 import type { GoodsSummary, PagedList, SkuData } from '../src/api/records'
-import { freshMobile, keepSession, registerUser, signIn } from './session'
+import { keepSession, signIn, type Session } from './session'
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -145,6 +145,14 @@ async function productInStock(page: Page): Promise<{ goodsId: number; productId:
   throw new Error('no goods in stock')
 }
 
+/** A new user signed in through the stand-in WeChat provider: no SMS code, so no SMS rate limit spent. */
+async function newWeixinUser(page: Page): Promise<Session> {
+  const browserKey = Array.from({ length: 48 }, () => Math.floor(Math.random() * 16).toString(16)).join('')
+  const { code } = await dataOf<{ code: string }>(page.request.post('/stand-in/wx/authorize', { data: { browserKey } }))
+  const { token, user } = await dataOf<Session>(page.request.get(`/api/auth/loginByWeixin/${code}`))
+  return { token, user }
+}
+
 test.use({ bypassCSP: true }) // axe's script is injected inline
 
 test.describe('every page passes the accessibility audit', () => {
@@ -219,7 +227,7 @@ test.describe('every page passes the accessibility audit', () => {
   })
 
   test('a shopper who started a bargain follows its progress', async ({ page }) => {
-    await keepSession(page, await registerUser(page.request, freshMobile(), '发起人'))
+    await keepSession(page, await newWeixinUser(page))
     await open(page, 'pages/goodsList/kanjiaList/kanjiaList', '.kanjia-list__row')
     await visibleFrame(page).locator('.kanjia-list__row').first().click()
     const goods = visibleFrame(page)
