@@ -1,15 +1,21 @@
 // The first loads of the pages the app may open on, sent by the entry before the page exists
-// (see utils/earlyLoads): the tabs a shopper opens first, and goods detail as a shared goods link
-// opens it.
+// (see utils/earlyLoads): the tabs a shopper opens first, goods detail and the bargain page as
+// shared links open them, and the order pages a shopper comes back to.
 
 import type { Apis } from './api'
 import { warmPicture } from './platform/pictures'
 import { parsePageUrl } from './platform/url'
+import type { AdListData, ApiResponse } from './api/records'
 import { detailArgs } from './pages/goods/goodsDetail/detailArgs'
+import { bargainArgs, bargainLoads } from './pages/goods/kanjiaDetail/earlyLoads'
 import { categoryListLoad } from './pages/main/category/earlyLoads'
 import { homeLoads } from './pages/main/index/earlyLoads'
+import { orderDetailArgs, orderDetailLoad } from './pages/order/orderDetail/earlyLoads'
+import { firstOrderPageLoad } from './pages/order/orderList1/earlyLoads'
+import { BARGAIN_PROGRESS_ROUTE } from './routes/bargain'
 import { CART_ROUTE } from './routes/cart'
 import { CATEGORY_ROUTE, GOODS_DETAIL_ROUTE, HOME_ROUTE } from './routes/catalogue'
+import { ORDER_DETAIL_ROUTE, ORDER_LIST_ROUTE } from './routes/orders'
 import { sendingAhead } from './utils/earlyLoads'
 import { bannerAdsIn } from './utils/lists'
 import { getToken } from './utils/sessionToken'
@@ -17,17 +23,20 @@ import { getToken } from './utils/sessionToken'
 // A load sent ahead fails for the page that takes it, not here.
 const quietly = (load: Promise<unknown>): void => void load.catch(() => undefined)
 
+// A banner's first picture is the largest thing on its page: it is fetched as soon as the ads are
+// known, not once the banner has been built.
+const warmFirstBanner = (adList: Promise<ApiResponse<AdListData>>) =>
+  quietly(
+    adList.then((answer) => {
+      const first = answer?.code === 0 ? bannerAdsIn(answer.data?.adList)[0] : undefined
+      if (first) warmPicture(first.imageUrl)
+    }),
+  )
+
 const FIRST_LOADS: Record<string, (apis: Apis, query: Record<string, string>) => void> = {
   [HOME_ROUTE]: (apis) => {
     const { adList, ...others } = homeLoads(apis)
-    // The first banner picture is the largest thing on the home tab: it is fetched as soon as
-    // the ads are known, not once the banner has been built.
-    quietly(
-      adList().then((answer) => {
-        const first = answer?.code === 0 ? bannerAdsIn(answer.data?.adList)[0] : undefined
-        if (first) warmPicture(first.imageUrl)
-      }),
-    )
+    warmFirstBanner(adList())
     Object.values(others).forEach((send) => quietly(send()))
   },
   [CATEGORY_ROUTE]: (apis) => quietly(categoryListLoad(apis)),
@@ -40,6 +49,13 @@ const FIRST_LOADS: Record<string, (apis: Apis, query: Record<string, string>) =>
     quietly(apis.getGoodsDetail({ goodsType, goodsId }))
     quietly(apis.getGoodsSku({ goodsId }))
   },
+  [BARGAIN_PROGRESS_ROUTE]: (apis, query) => {
+    const { bargain, adList } = bargainLoads(apis, bargainArgs(query))
+    quietly(bargain())
+    warmFirstBanner(adList())
+  },
+  [ORDER_LIST_ROUTE]: (apis, query) => quietly(firstOrderPageLoad(apis, query.status)),
+  [ORDER_DETAIL_ROUTE]: (apis, query) => quietly(orderDetailLoad(apis, orderDetailArgs(query))),
 }
 
 /** Sends the first loads of the page the app opens on, if it has any the address decides. */

@@ -1,18 +1,10 @@
 // App-update check: asks the server for the newest version and offers the update.
 
-import { getNetworkType, getSystemInfoSync, getVersionCode, phoneServices, showAppModal, showToast } from '../platform'
+import { getNetworkType, getVersionCode, phoneServices, showAppModal, showToast } from '../platform'
 import { apis, dataOf } from './api'
+import { getSystemInfo } from './platformCode'
 
-export type PlatformCode = 2 | 3
-
-/** 3 for iOS, 2 for Android and every other platform; nothing when the phone cannot tell. */
-export function getSystemInfo(): PlatformCode | undefined {
-  try {
-    return getSystemInfoSync().platform === 'ios' ? 3 : 2
-  } catch {
-    return undefined
-  }
-}
+export { getSystemInfo, type PlatformCode } from './platformCode'
 
 export async function isWifiNetwork(): Promise<boolean> {
   try {

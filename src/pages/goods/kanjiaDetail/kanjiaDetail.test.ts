@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ok, refused, type FakeApi, type Reply } from '../../../../test/fakeApi'
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { navigateBack, navigateTo, redirectTo, setStorageSync } from '../../../platform'
+import { sendFirstLoads } from '../../../firstLoads'
 
 const DETAIL_ROUTE = 'pages/goods/kanjiaDetail/kanjiaDetail'
 const NOW = Date.UTC(2026, 11, 26, 8, 0, 0)
@@ -444,5 +445,15 @@ describe('bargain progress: paying the bargain', () => {
     finish()
     await app.settle()
     expect(app.routes()).toEqual(['pages/order/orderList1/orderList1'])
+  })
+})
+
+describe('bargain progress: opened by the app entry', () => {
+  it('takes the bargain and the ads that the entry sent for the link, cutting once', async () => {
+    const app = await openProgress({ script: () => sendFirstLoads(`/${DETAIL_ROUTE}?bargainSponsorId=41`) })
+    await app.settle()
+    expect(app.api.calls('helpBargain').map((call) => call.body)).toEqual([{ bargainSponsorId: '41', bargainSource: '03' }])
+    expect(app.api.calls('getAdList')).toHaveLength(1)
+    expect(all(app, '.bargain-helper').length).toBeGreaterThan(0)
   })
 })

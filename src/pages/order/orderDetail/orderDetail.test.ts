@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { ok, refused, type Reply } from '../../../../test/fakeApi'
 import { callPageHook } from '../../../platform/pageStack'
+import { sendFirstLoads } from '../../../firstLoads'
 
 const DETAIL_ROUTE = 'pages/order/orderDetail/orderDetail'
 const LIST_ROUTE = 'pages/order/orderList1/orderList1'
@@ -283,5 +284,13 @@ describe('order detail: the pay sheet', () => {
     callPageHook(app.top(), 'onShow')
     await app.settle()
     expect(sheet(app)).toBeNull()
+  })
+})
+
+describe('order detail: opened by the app entry', () => {
+  it('takes the detail that the entry sent for the order of the link', async () => {
+    const app = await openDetail(detail(201), () => sendFirstLoads(`/${DETAIL_ROUTE}?orderType=1&orderId=25&orderSn=2020030509070325`))
+    expect(app.api.calls('orderDetail').map((call) => call.path)).toEqual(['/api/order/detail/1/25'])
+    expect(text(app, '.order-detail__sn')).toBe('订单编号：2020030509070325')
   })
 })

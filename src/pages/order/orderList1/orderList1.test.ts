@@ -3,6 +3,7 @@ import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { ok, refused, type RecordedRequest, type Reply } from '../../../../test/fakeApi'
 import { callPageHook } from '../../../platform/pageStack'
 import { navigateBack, navigateTo } from '../../../platform'
+import { sendFirstLoads } from '../../../firstLoads'
 
 const LIST_ROUTE = 'pages/order/orderList1/orderList1'
 
@@ -387,5 +388,17 @@ describe('order list: pull-down refresh', () => {
     await pullDown(app)
     expect(app.top().refreshing).toBe(false)
     expect(cards(app)).toEqual(sns(1, 2, 3))
+  })
+})
+
+describe('order list: opened by the app entry', () => {
+  it('takes the first page that the entry sent for the tab of the link', async () => {
+    const app = await openList('0', (api) => {
+      api.reply('orderList', pagedOrders(3))
+      sendFirstLoads(`/${LIST_ROUTE}?status=0`)
+    })
+    expect(asked(app)).toEqual([[0, 1]])
+    expect(currentTab(app)).toBe('待付款')
+    expect(app.page().querySelectorAll('.order-list__panel[data-tab="1"] .order-card')).toHaveLength(3)
   })
 })
