@@ -25,6 +25,14 @@ export interface RunFigures {
   contentRenderedMs: number
   /** The longest event of the tap, from input to the next paint (the browser's event timing). */
   tapMs: number
+  /** Where the time went: each request and each long task, in ms from the navigation. */
+  timeline: TimelineEntry[]
+}
+
+export interface TimelineEntry {
+  what: string
+  start: number
+  end: number
 }
 
 export const BROWSER_ARGS = (
@@ -33,7 +41,10 @@ export const BROWSER_ARGS = (
 
 function watcher(selectors: string[]): string {
   return `(() => {
-    const bench = (window.__bench = { shifts: [], lcp: 0, contentAt: 0, events: [] })
+    const bench = (window.__bench = { shifts: [], lcp: 0, contentAt: 0, events: [], longTasks: [] })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.startTime + entry.duration])
+    }).observe({ type: 'longtask', buffered: true })
     // The first input is always reported; later events only above the threshold.
     const noteEvents = (list) => {
       for (const entry of list.getEntries()) if (entry.interactionId || entry.entryType === 'first-input') bench.events.push(entry.duration)
@@ -73,6 +84,14 @@ const READ_FIGURES = `(() => {
     cssGzipBytes: bytes(/\\.css$/, Infinity),
     cssAtFirstRenderGzipBytes: bytes(/\\.css$/, fcpAt),
     requests: entries.length + 1,
+    timeline: [
+      ...entries.map((entry) => ({ what: new URL(entry.name).pathname.split('/').pop() + new URL(entry.name).search, start: entry.startTime, end: entry.responseEnd })),
+      ...bench.longTasks.map(([start, end]) => ({ what: 'long task', start, end })),
+      ...bench.shifts.map(([start, value]) => ({ what: 'layout shift ' + value.toFixed(3), start, end: start })),
+      { what: 'first contentful paint', start: fcpAt, end: fcpAt },
+      { what: 'largest contentful paint', start: bench.lcp, end: bench.lcp },
+      { what: 'content rendered', start: bench.contentAt, end: bench.contentAt },
+    ].sort((a, b) => a.start - b.start),
     firstContentfulPaintMs: fcpAt,
     largestContentfulPaintMs: bench.lcp,
     shifts: bench.shifts,

@@ -37,7 +37,7 @@ export function timedRoutes(shop: BenchShop): BenchRoute[] {
       name: 'home',
       path: '/',
       content: ['.home__block--1 .goods-tile img', '.home__block--2 .goods-tile img', '.home__block--3 .goods-tile img', '.bargain-row'],
-      tap: '.tab-bar__item:has-text("分类")',
+      tap: '.tab-bar__item:has-text("全部商品")',
     },
     {
       name: 'goods detail',

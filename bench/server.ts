@@ -25,13 +25,15 @@ export async function startServer(port: number): Promise<{ origin: string; stop:
     stdio: process.env.BENCH_VERBOSE ? 'inherit' : 'ignore',
     detached: true,
   })
+  let exited: number | null | undefined
+  server.once('exit', (code) => (exited = code))
   const stop = () => {
-    if (server.pid) process.kill(-server.pid, 'SIGTERM')
+    if (server.pid && exited === undefined) process.kill(-server.pid, 'SIGTERM')
   }
-  for (let attempt = 0; attempt < 150; attempt++) {
+  for (let attempt = 0; attempt < 150 && exited === undefined; attempt++) {
     if (await answers(origin)) return { origin, stop }
     await new Promise((resolve) => setTimeout(resolve, 200))
   }
   stop()
-  throw new Error('the stand-in server did not start')
+  throw new Error(`the stand-in server ${exited === undefined ? 'did not start' : `exited (${exited})`}; BENCH_VERBOSE=1 shows its output`)
 }

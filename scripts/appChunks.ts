@@ -1,6 +1,6 @@
 // How the app is cut into chunks for a fast first start. The entry (src/main.ts) is small and only
 // starts the first page's chunk and loads before it imports the app (src/startApp.ts):
-// - `appChunk` keeps the app's modules in one chunk, apart from the entry's;
+// - `appChunk` keeps the entry's modules in one chunk and the app's in another;
 // - `requestAppChunkFromHtml` has index.html ask for that chunk from the start, beside the entry.
 
 import type { ChunkingContext, CodeSplittingGroup } from 'rolldown'
@@ -20,7 +20,8 @@ export function requestAppChunkFromHtml(appModule: string): Plugin {
         if (!app) throw new Error(`no chunk for ${appModule}`)
         const files = new Set<string>()
         const visit = (fileName: string) => {
-          if (fileName === entry.fileName || files.has(fileName)) return
+          // The entry and what it imports are asked for already.
+          if (fileName === entry.fileName || entry.imports.includes(fileName) || files.has(fileName)) return
           files.add(fileName)
           chunks.find((output) => output.fileName === fileName)?.imports.forEach(visit)
         }
@@ -65,7 +66,9 @@ export function appChunk(entryModule: string, appModule: string): CodeSplittingG
     return SHARED_HELPERS.test(id) && !entryGraph?.has(id) && (module?.importers.length ?? 0) >= 2 && (module?.code?.length ?? Infinity) <= SMALL_HELPER_BYTES
   }
   return {
-    // The entry's own modules stay in the entry, so it never waits for the app's chunk.
+    // The entry's own modules stay together in one chunk, so it never waits for the app's chunk
+    // nor for small chunks of modules it shares with the pages (the bundler would otherwise cut
+    // some out, each a request the entry waits for).
     includeDependenciesRecursively: false,
     debugName: 'app',
     name: (id, ctx) => {
@@ -73,6 +76,7 @@ export function appChunk(entryModule: string, appModule: string): CodeSplittingG
         const entry = (entryGraph = staticGraph(entryModule, ctx))
         appOnly = new Set([...staticGraph(appModule, ctx)].filter((module) => !entry.has(module)))
       }
+      if (entryGraph?.has(id)) return 'entry'
       return appOnly.has(id) || isSmallSharedHelper(id, ctx) ? 'app' : null
     },
   }
