@@ -72,22 +72,6 @@ export function folderCycles(arrows: readonly Arrow[]): string[][] {
 
 const serverArrows = arrowsBetweenAreas(sourcesUnder(SERVER))
 
-/** Arrows still to be turned around; none may be added. */
-const STILL_BACK_UP = [
-  'cart/routes.ts -> orders/purchases',
-  'cart/routes.ts -> orders/stock',
-  'cart/store.ts -> orders/purchases',
-  'cart/store.ts -> orders/stock',
-  'orders/lifecycle.ts -> bargain/status',
-  'orders/lifecycle.ts -> bargain/store',
-  'orders/routes.ts -> bargain/views',
-  'orders/services.ts -> bargain/store',
-  'orders/services.ts -> pay/payments',
-  'orders/submit.ts -> bargain/status',
-  'orders/submit.ts -> bargain/store',
-]
-const STILL_IN_CYCLE = [['bargain', 'cart', 'orders', 'pay']]
-
 describe('server layering', () => {
   it('knows every folder of the server', () => {
     const folders = readdirSync(SERVER, { withFileTypes: true })
@@ -97,11 +81,11 @@ describe('server layering', () => {
   })
 
   it('has no import arrow back up the layer order', () => {
-    expect(serverArrows.filter(isBackUp).map((arrow) => arrow.where).filter((where) => !STILL_BACK_UP.includes(where))).toEqual([])
+    expect(serverArrows.filter(isBackUp).map((arrow) => arrow.where)).toEqual([])
   })
 
   it('has no folder cycle', () => {
-    expect(folderCycles(serverArrows).filter((group) => !STILL_IN_CYCLE.some((known) => group.every((folder) => known.includes(folder))))).toEqual([])
+    expect(folderCycles(serverArrows)).toEqual([])
   })
 
   it('keeps the shared catalogue free of the server and of the app', () => {

@@ -27,7 +27,7 @@ export function testServer(overrides: Partial<ServerSettings> = {}, options: App
   const errors: unknown[] = []
   const settings = { ...testSettings, ...overrides }
   const dbFile = options.now ? settings.dbFile : testDatabaseFile(settings, START_TIME)
-  const { app, context, close } = createMallServer(
+  const { app, db, stores, close } = createMallServer(
     { ...settings, dbFile },
     { now: () => time, log: (line) => consoleLines.push(line), logError: (e) => errors.push(e), ...options },
   )
@@ -73,8 +73,8 @@ export function testServer(overrides: Partial<ServerSettings> = {}, options: App
 
   return {
     app,
-    db: context.db,
-    context,
+    db,
+    stores,
     close,
     consoleLines,
     errors,

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { defaultSettings } from '../core/settings'
 import { testServer, type TestServer } from '../testSupport'
-import { userStore } from './store'
-import { installOrderCounter } from './userCentre'
+import { orderShortcuts } from './userCentre'
 import type { SignInResult, UserInfo } from './views'
 
-const userByMobile = (server: TestServer, mobile: string) => userStore(server.db).findByMobile(mobile)
+const userByMobile = (server: TestServer, mobile: string) => server.stores.users.findByMobile(mobile)
 
 const NEW_MOBILE = '13912345678'
 const DEMO = defaultSettings.demoMobile
@@ -310,15 +309,11 @@ describe('user centre', () => {
     const counts = async () =>
       ((await server.get<{ orderStatus: { status: number; num: number }[] }>('/api/user/goUserCenter', { token })).json.data!.orderStatus)
     expect(await counts()).toEqual([0, 2, 3, 4].map((status) => ({ status, num: 0 })))
-    const groupsByUser = new Map([
-      [1, [0, 0, 0, 2, 3, 4, 4, 5]],
-      [2, [0]],
-    ])
-    installOrderCounter(server.db, (userId) => {
-      const counted = new Map<number, number>()
-      for (const group of groupsByUser.get(userId) ?? []) counted.set(group, (counted.get(group) ?? 0) + 1)
-      return counted
-    })
-    expect((await counts()).map((s) => s.num)).toEqual([3, 1, 1, 2])
+  })
+
+  it('shows the counts of the groups 待付款, 待发货, 已发货 and 已完成, leaving the others out', () => {
+    const counted = new Map<number, number>()
+    for (const group of [0, 0, 0, 2, 3, 4, 4, 5]) counted.set(group, (counted.get(group) ?? 0) + 1)
+    expect(orderShortcuts(counted).map((s) => s.num)).toEqual([3, 1, 1, 2])
   })
 })

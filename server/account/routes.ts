@@ -1,17 +1,20 @@
 // Sign-in by phone and password or by WeChat, registration, password reset, SMS codes,
 // and the signed-in user's record and order shortcuts.
 import { Hono } from 'hono'
-import type { AppContext } from '../core/context'
-import { ApiError, Codes, fail, ok, refuse } from '../core/envelope'
-import { requireUser, sessionUserId, SIGN_IN_FIRST, type AppEnv } from '../core/session'
-import { readJsonBody, readMobile, readText, type Fields } from '../core/validate'
+import { operations as ops } from '../../src/api'
 import { clientAddress } from '../core/clientAddress'
-import { MOBILE_BOUND_ELSEWHERE, checkPasswordRule, checkSmsCode, createMobileUser, findOrCreateWeixinUser, readSmsCode, signIn, smsCodesOf } from './accounts'
+import type { Db } from '../core/database'
+import { ApiError, Codes, fail, ok, refuse } from '../core/envelope'
+import type { Api } from '../core/serve'
+import { sessionUserId, SIGN_IN_FIRST, type AppEnv, type Sessions } from '../core/session'
+import type { ServerSettings } from '../core/settings'
+import { readJsonBody, readMobile, readText, type Fields } from '../core/validate'
+import { MOBILE_BOUND_ELSEWHERE, checkPasswordRule, checkSmsCode, createMobileUser, findOrCreateWeixinUser, readSmsCode, signIn } from './accounts'
 import { hashPassword, isOutdated, verifyAgainstDecoy, verifyPassword } from './passwords'
 import { SignInLock, type Attempt } from './signInLock'
 import { SmsCaps, type SmsCodes, type SmsPurpose } from './sms'
-import { userStore } from './store'
-import { orderShortcuts } from './userCentre'
+import type { UserStore } from './store'
+import { orderShortcuts, type OrderCounter } from './userCentre'
 import { userInfo, type SignInResult } from './views'
 import { BROWSER_KEY, openIdOf, WEIXIN_CODE, WeixinCodes } from './weixin'
 
@@ -40,21 +43,25 @@ const refuseLocked = (attempt: Attempt) => {
   if (!attempt.allowed) refuse(`密码错误次数过多，请${attempt.waitMinutes}分钟后再试`)
 }
 
-interface AccountServices {
+export interface AccountParts {
+  users: UserStore
+  sessions: Sessions
   sms: SmsCodes
-  signInLock: SignInLock
-  weixinCodes: WeixinCodes
+  settings: ServerSettings
+  now: () => number
+  db: Db
+  /** The user's orders by list group, which the orders area counts. */
+  orderCounts: OrderCounter
 }
 
-function authRoutes(ctx: AppContext, { sms, signInLock, weixinCodes }: AccountServices): Hono<AppEnv> {
-  const { sessions } = ctx
-  const users = userStore(ctx.db)
-  const app = new Hono<AppEnv>()
+export function serveAccount({ serve, signedIn }: Api, parts: AccountParts): { weixinCodes: WeixinCodes } {
+  const { users, sessions, sms, settings, now, db } = parts
+  const signInLock = new SignInLock({ maxFailures: settings.loginMaxFailures, lockMs: settings.loginLockMs, now })
+  const weixinCodes = new WeixinCodes(settings.wxCodeTtlMs, now)
 
-  app.post('/login', async (c) => {
-    const body = await readJsonBody(c)
-    const mobile = readText(body, 'mobile', { label: '手机号', maxLength: 20 })
-    const password = readPassword(body)
+  serve(ops.login, async (c, args) => {
+    const mobile = readText(args, 'mobile', { label: '手机号', maxLength: 20 })
+    const password = readPassword(args)
     refuseLocked(signInLock.begin(mobile))
     const user = users.findByMobile(mobile)
     const valid = user?.password ? await verifyPassword(password, user.password) : await verifyAgainstDecoy(password)
@@ -64,35 +71,33 @@ function authRoutes(ctx: AppContext, { sms, signInLock, weixinCodes }: AccountSe
     }
     signInLock.succeeded(mobile)
     if (user.password && isOutdated(user.password)) users.setPassword(user.userId, await hashPassword(password))
-    return c.json(ok(signIn(ctx, user), '登录成功'))
+    return c.json(ok(signIn(sessions, user), '登录成功'))
   })
 
-  app.post('/register', async (c) => {
-    const body = await readJsonBody(c)
-    const mobile = readMobile(body)
-    const code = readSmsCode(body)
-    const password = readNewPassword(body)
-    const nickname = readText(body, 'nickname', { label: '昵称', optional: true, maxLength: 30 })
-    const avatar = readText(body, 'avatar', { label: '头像', optional: true, maxLength: 300 })
+  serve(ops.register, async (c, args) => {
+    const mobile = readMobile(args)
+    const code = readSmsCode(args)
+    const password = readNewPassword(args)
+    const nickname = readText(args, 'nickname', { label: '昵称', optional: true, maxLength: 30 })
+    const avatar = readText(args, 'avatar', { label: '头像', optional: true, maxLength: 300 })
     if (users.findByMobile(mobile)) refuse('该手机号已注册')
     checkSmsCode(sms, mobile, 'register', code)
     const hash = await hashPassword(password)
     // Another registration of the number may have finished while the hash was computed.
     if (users.findByMobile(mobile)) refuse('该手机号已注册')
-    createMobileUser(ctx, mobile, hash, nickname, isPictureAddress(avatar.trim()) ? avatar.trim() : '')
+    createMobileUser(users, now(), mobile, hash, nickname, isPictureAddress(avatar.trim()) ? avatar.trim() : '')
     return c.json(ok(null, '注册成功'))
   })
 
-  app.post('/findPwd', async (c) => {
-    const body = await readJsonBody(c)
-    const mobile = readMobile(body)
-    const code = readSmsCode(body)
-    const password = readNewPassword(body, '新密码')
+  serve(ops.findPwd, async (c, args) => {
+    const mobile = readMobile(args)
+    const code = readSmsCode(args)
+    const password = readNewPassword(args, '新密码')
     const user = users.findByMobile(mobile) ?? refuse('该手机号未注册')
     checkSmsCode(sms, mobile, 'resetPassword', code)
     const hash = await hashPassword(password)
     // Whoever knew the old password loses the sessions opened with it.
-    ctx.db.transaction(() => {
+    db.transaction(() => {
       users.setPassword(user.userId, hash)
       sessions.revokeUser(user.userId)
     })
@@ -103,35 +108,27 @@ function authRoutes(ctx: AppContext, { sms, signInLock, weixinCodes }: AccountSe
   function signInByWeixinCode(code: unknown): SignInResult {
     const use = typeof code === 'string' && WEIXIN_CODE.test(code) ? weixinCodes.use(code) : ({ refused: 'unknown' } as const)
     if ('refused' in use) refuse(use.refused === 'expired' ? '微信授权已过期，请重新授权' : '微信授权失败')
-    return signIn(ctx, findOrCreateWeixinUser(ctx, use.openId))
+    return signIn(sessions, findOrCreateWeixinUser(users, now(), use.openId))
   }
 
-  app.get('/loginByWeixin/:code?', (c) => c.json(ok(signInByWeixinCode(c.req.param('code')), '登录成功')))
+  serve(ops.loginByWx, (c, args) => c.json(ok(signInByWeixinCode(args.code), '登录成功')))
 
   // The mini-program's profile fields are signed with a key only the real provider holds, so
   // nothing of them is taken: the code alone says who signs in.
-  app.post('/loginByWeixinMa', async (c) => c.json(ok(signInByWeixinCode((await readJsonBody(c)).code), '登录成功')))
+  serve(ops.loginByWXMP, (c, args) => c.json(ok(signInByWeixinCode(args.code), '登录成功')))
 
-  return app
-}
-
-/** SMS verification codes for registration, password reset and phone binding. */
-function smsRoutes(ctx: AppContext, sms: SmsCodes): Hono<AppEnv> {
-  const users = userStore(ctx.db)
-  const { settings, now } = ctx
+  // SMS verification codes for registration, password reset and phone binding.
   const caps = new SmsCaps({
     perClientPerMinute: settings.smsPerClientPerMinute,
     perClientPerHour: settings.smsPerClientPerHour,
     perMinute: settings.smsPerMinute,
     now,
   })
-  const app = new Hono<AppEnv>()
-  app.post('/sendSms', async (c) => {
-    const body = await readJsonBody(c)
-    const mobile = readMobile(body)
-    const purpose = readPurpose(body)
+  serve(ops.sendSms, (c, args) => {
+    const mobile = readMobile(args)
+    const purpose = readPurpose(args)
     // A binding code is for the calling user's own account, so a guest is sent to sign in.
-    const callerId = sessionUserId(c, ctx.sessions)
+    const callerId = sessionUserId(c, sessions)
     if (purpose === 'bindPhone' && callerId === undefined) return c.json(fail(Codes.unauthorized, SIGN_IN_FIRST))
     const capped = caps.take(clientAddress(c))
     if (capped === 'client') refuse('发送过于频繁，请稍后再试')
@@ -144,24 +141,19 @@ function smsRoutes(ctx: AppContext, sms: SmsCodes): Hono<AppEnv> {
     if (!result.sent) refuse(`请${result.waitSeconds}秒后再试`)
     return c.json(ok(null, '验证码已发送'))
   })
-  return app
-}
 
-/** The signed-in user's record and the order counts of the "我的" page. */
-function userRoutes(ctx: AppContext): Hono<AppEnv> {
-  const users = userStore(ctx.db)
-  const app = new Hono<AppEnv>()
-  app.use(requireUser(ctx.sessions))
-  app.post('/getUserInfo', (c) => c.json(ok(userInfo(users.find(c.var.userId) ?? refuse('用户不存在')))))
-  app.get('/goUserCenter', (c) => c.json(ok({ orderStatus: orderShortcuts(ctx.db, c.var.userId) })))
-  return app
+  // The signed-in user's record and the order counts of the "我的" page.
+  serve(ops.getMyInfo, signedIn, (c) => c.json(ok(userInfo(users.find(c.var.userId) ?? refuse('用户不存在')))))
+  serve(ops.goUserCenter, signedIn, (c) => c.json(ok({ orderStatus: orderShortcuts(parts.orderCounts(c.var.userId)) })))
+
+  return { weixinCodes }
 }
 
 /**
  * The stand-in WeChat provider's consent, outside the API: the browser's stand-in asks it for a
  * code with its own random key, as the WeChat app would hand one to the phone.
  */
-function weixinProviderRoutes(weixinCodes: WeixinCodes): Hono<AppEnv> {
+export function weixinProviderRoutes(weixinCodes: WeixinCodes): Hono<AppEnv> {
   const app = new Hono<AppEnv>()
   app.post('/authorize', async (c) => {
     const browserKey = readText(await readJsonBody(c), 'browserKey', { label: '浏览器标识', maxLength: 128 })
@@ -170,17 +162,4 @@ function weixinProviderRoutes(weixinCodes: WeixinCodes): Hono<AppEnv> {
     return c.json(ok({ code }))
   })
   return app
-}
-
-export function mountAccount(app: Hono<AppEnv>, ctx: AppContext): void {
-  const { settings, now } = ctx
-  const services: AccountServices = {
-    sms: smsCodesOf(ctx),
-    signInLock: new SignInLock({ maxFailures: settings.loginMaxFailures, lockMs: settings.loginLockMs, now }),
-    weixinCodes: new WeixinCodes(settings.wxCodeTtlMs, now),
-  }
-  app.route('/api/auth', authRoutes(ctx, services))
-  app.route('/api', smsRoutes(ctx, services.sms))
-  app.route('/api/user', userRoutes(ctx))
-  app.route('/stand-in/wx', weixinProviderRoutes(services.weixinCodes))
 }

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { defaultSettings } from '../core/settings'
 import { testServer, type TestServer } from '../testSupport'
 import { hashPasswordSync, verifyPassword } from './passwords'
-import { userStore } from './store'
 
 const DEMO = defaultSettings.demoMobile
 const RIGHT = defaultSettings.demoPassword
@@ -130,7 +129,7 @@ describe('passwords are compared whole', () => {
 
   it('rewrites a hash of the former form on a right password', async () => {
     const server = testServer()
-    const users = userStore(server.db)
+    const users = server.stores.users
     const demo = users.findByMobile(DEMO)!
     users.setPassword(demo.userId, await legacyHashOf(RIGHT))
     expect((await login(server, RIGHT)).code).toBe(0)

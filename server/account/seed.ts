@@ -2,10 +2,10 @@
 import type { SeedContext } from '../core/areas'
 import type { Db } from '../core/database'
 import { hashPasswordSync } from './passwords'
-import { userStore } from './store'
+import { UserStore } from './store'
 
 export function seedAccounts(db: Db, { settings, now }: SeedContext): void {
-  userStore(db).add({
+  new UserStore(db).add({
     nickname: '演示用户',
     avatar: '/shop-img/avatar/1.svg',
     mobile: settings.demoMobile,

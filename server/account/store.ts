@@ -1,5 +1,5 @@
 // Users and their SQL.
-import { perDatabase, type Db } from '../core/database'
+import type { Db } from '../core/database'
 import type { PasswordHash } from './passwords'
 
 export interface User {
@@ -92,4 +92,3 @@ export class UserStore {
   }
 }
 
-export const userStore = perDatabase((db) => new UserStore(db))

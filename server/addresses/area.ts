@@ -1,5 +1,4 @@
 import type { Area } from '../core/areas'
-import { mountAddresses } from './routes'
 import { addressSchema } from './schema'
 
-export const addressesArea: Area = { name: 'addresses', schema: addressSchema, mount: mountAddresses }
+export const addressesArea: Area = { name: 'addresses', schema: addressSchema }

@@ -1,10 +1,9 @@
 // The address book operations: list, save (create or change) and delete, each on the caller's own addresses.
-import { Hono } from 'hono'
-import type { AppContext } from '../core/context'
+import { operations as ops } from '../../src/api'
 import { ApiError, Codes, ok, refuse } from '../core/envelope'
-import { requireUser, type AppEnv } from '../core/session'
-import { parseId, readInt, readJsonBody, readMobile, readText, type Fields } from '../core/validate'
-import { addressStore, type AddressFields } from './store'
+import type { Api } from '../core/serve'
+import { parseId, readInt, readMobile, readText, type Fields } from '../core/validate'
+import type { AddressFields, AddressStore } from './store'
 import { addressView } from './views'
 
 export const MAX_ADDRESSES = 50
@@ -29,25 +28,22 @@ export function readAddress(body: Fields): AddressFields {
   return { userName, telNumber, provinceName, cityName, countyName, detailInfo, isDefault }
 }
 
-export function mountAddresses(root: Hono<AppEnv>, { db, sessions }: AppContext): void {
-  const addresses = addressStore(db)
-  const app = new Hono<AppEnv>()
-  app.use(requireUser(sessions))
-  app.get('/list', (c) => c.json(ok(addresses.listOf(c.var.userId).map(addressView))))
-  app.post('/save', async (c) => {
+export function serveAddresses({ serve, signedIn }: Api, addresses: AddressStore): void {
+  serve(ops.addressList, signedIn, (c) => c.json(ok(addresses.listOf(c.var.userId).map(addressView))))
+
+  serve(ops.saveAddress, signedIn, (c, args) => {
     const userId = c.var.userId
-    const body = await readJsonBody(c)
-    const addressId = readInt(body, 'addressId', { label: '地址编号', min: 0, fallback: 0 })
-    const fields = readAddress(body)
+    const addressId = readInt(args, 'addressId', { label: '地址编号', min: 0, fallback: 0 })
+    const fields = readAddress(args)
     if (addressId === 0 && addresses.listOf(userId).length >= MAX_ADDRESSES) refuse(`收货地址最多保存${MAX_ADDRESSES}个`)
     const saved = addresses.save(userId, addressId, fields)
     if (!saved) refuse('收货地址不存在')
     return c.json(ok(addressView(saved), '保存成功'))
   })
-  app.get('/delete/:addressId', (c) => {
-    const addressId = parseId(c.req.param('addressId'))
+
+  serve(ops.delAddress, signedIn, (c, args) => {
+    const addressId = parseId(args.addressId)
     if (addressId === null || !addresses.delete(c.var.userId, addressId)) refuse('收货地址不存在')
     return c.json(ok(null, '删除成功'))
   })
-  root.route('/api/address', app)
 }

@@ -1,6 +1,6 @@
 // The address book: each user's delivery addresses, at most one of them the default.
 import type { Address } from '../../src/api/records'
-import { perDatabase, type Db } from '../core/database'
+import type { Db } from '../core/database'
 
 /** An entry of the address book, always with its owner. */
 export type AddressRow = Required<Address>
@@ -57,4 +57,3 @@ export class AddressStore {
   }
 }
 
-export const addressStore = perDatabase((db) => new AddressStore(db))

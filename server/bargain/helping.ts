@@ -1,5 +1,6 @@
 // A friend's (or the sponsor's own first) cut: once per user, stored with the new price in one
 // transaction, so two friends cutting at the same moment both count and the floor is never passed.
+import type { CatalogueStore } from '../catalogue/store'
 import type { Db } from '../core/database'
 import { refuse } from '../core/envelope'
 import { OrderStatus } from '../../src/api/orderCodes'
@@ -14,7 +15,15 @@ export interface CutOutcome {
   cutCents: number
 }
 
-export function cutOnce(db: Db, bargains: BargainStore, orders: OrderStore, bargainSponsorId: number, userId: number, now: number): CutOutcome {
+/** The stores a cut changes: the bargain, its order's price and status, and its goods' count of successes. */
+export interface CutStores {
+  db: Db
+  bargains: BargainStore
+  orders: OrderStore
+  catalogue: Pick<CatalogueStore, 'addBargainSuccess'>
+}
+
+export function cutOnce({ db, bargains, orders, catalogue }: CutStores, bargainSponsorId: number, userId: number, now: number): CutOutcome {
   return db.transaction(() => {
     const sponsor = bargains.find(bargainSponsorId)
     if (!sponsor) refuse('砍价不存在')
@@ -34,7 +43,7 @@ export function cutOnce(db: Db, bargains: BargainStore, orders: OrderStore, barg
     // At the floor the bargain stage ends, the order awaits its payment, and the goods count one more success.
     if (status === BargainStatus.succeeded) {
       orders.moveStatus(sponsor.orderId, [OrderStatus.bargaining], OrderStatus.awaitingPayment)
-      db.run('UPDATE goods_bargain SET all_join_num = all_join_num + 1 WHERE goods_id = ?', [sponsor.goodsId])
+      catalogue.addBargainSuccess(sponsor.goodsId)
     }
     return { sponsor: bargains.find(bargainSponsorId)!, cutCents }
   })

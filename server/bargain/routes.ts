@@ -1,21 +1,23 @@
 // A bargain as its page shows it, cut once per signed-in user on the way; and the delivery
 // address of the sponsor's own bargain.
-import { Hono } from 'hono'
+import { operations as ops } from '../../src/api'
 import type { Address, BargainHelpResult } from '../../src/api/records'
-import { userStore } from '../account/store'
-import { catalogueStore } from '../catalogue/store'
+import type { UserStore } from '../account/store'
+import type { AddressStore } from '../addresses/store'
+import type { CatalogueStore } from '../catalogue/store'
 import { goodsSummary } from '../catalogue/views'
-import type { AppContext } from '../core/context'
+import type { Db } from '../core/database'
 import { ok, refuse } from '../core/envelope'
 import { fromCents } from '../core/money'
-import { requireUser, type AppEnv } from '../core/session'
-import { parseId, readJsonBody, type Fields } from '../core/validate'
-import { orderServices } from '../orders/services'
+import type { Api } from '../core/serve'
+import { parseId, type Fields } from '../core/validate'
+import type { OrderLifecycle } from '../orders/lifecycle'
+import type { OrderStore } from '../orders/store'
 import { deliveryOf } from '../orders/submit'
 import { orderAddress } from '../orders/views'
 import { cutOnce } from './helping'
 import { BargainStatus } from './status'
-import type { SponsorRow } from './store'
+import type { BargainStore, SponsorRow } from './store'
 import { bargainSponsorView } from './views'
 
 const CUT_MADE = 0
@@ -33,11 +35,19 @@ function helperName(nickname: string, mobile: string): string {
   return mobile ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '好友'
 }
 
-export function mountBargain(root: Hono<AppEnv>, ctx: AppContext): void {
-  const { db, sessions, now } = ctx
-  const { bargains, orders, addresses, lifecycle } = orderServices(ctx)
-  const catalogue = catalogueStore(db)
-  const users = userStore(db)
+export interface BargainParts {
+  db: Db
+  bargains: BargainStore
+  orders: OrderStore
+  lifecycle: OrderLifecycle
+  addresses: AddressStore
+  catalogue: CatalogueStore
+  users: UserStore
+  now: () => number
+}
+
+export function serveBargain({ serve, signedIn }: Api, parts: BargainParts): void {
+  const { db, bargains, orders, lifecycle, addresses, catalogue, users, now } = parts
 
   function helpList(s: SponsorRow) {
     return bargains.helpsOf(s.bargainSponsorId).map((help) => {
@@ -51,16 +61,13 @@ export function mountBargain(root: Hono<AppEnv>, ctx: AppContext): void {
     return s.addressId === null || !order ? null : orderAddress(order, s.addressId)
   }
 
-  const app = new Hono<AppEnv>()
   // Both operations act for the calling user: showing a bargain also cuts it for them, so a guest
   // is sent to sign in first.
-  app.use(requireUser(sessions))
-
-  app.post('/helpBargain', async (c) => {
+  serve(ops.helpBargain, signedIn, (c, args) => {
     const userId = c.var.userId
-    const bargainSponsorId = sponsorIdOf(await readJsonBody(c))
+    const bargainSponsorId = sponsorIdOf(args)
     lifecycle.settle()
-    const { sponsor, cutCents } = cutOnce(db, bargains, orders, bargainSponsorId, userId, now())
+    const { sponsor, cutCents } = cutOnce({ db, bargains, orders, catalogue }, bargainSponsorId, userId, now())
     // The catalogue answers goods from memory; a success changes their count of successful bargains.
     if (cutCents > 0 && sponsor.bargainStatus === BargainStatus.succeeded) catalogue.reloadBargainSuccesses(sponsor.goodsId)
     const isSponsor = sponsor.userId === userId
@@ -78,11 +85,10 @@ export function mountBargain(root: Hono<AppEnv>, ctx: AppContext): void {
     return c.json(ok(result))
   })
 
-  app.post('/updateAddress', async (c) => {
+  serve(ops.updateAddress, signedIn, (c, args) => {
     const userId = c.var.userId
-    const body = await readJsonBody(c)
-    const bargainSponsorId = sponsorIdOf(body)
-    const addressId = parseId(body.addressId)
+    const bargainSponsorId = sponsorIdOf(args)
+    const addressId = parseId(args.addressId)
     db.transaction(() => {
       const sponsor = bargains.find(bargainSponsorId)
       if (!sponsor || sponsor.userId !== userId) refuse('砍价不存在')
@@ -94,6 +100,4 @@ export function mountBargain(root: Hono<AppEnv>, ctx: AppContext): void {
     })
     return c.json(ok(null, '收货地址已更新'))
   })
-
-  root.route('/api/bargain', app)
 }

@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { userStore } from '../account/store'
-import { catalogueStore, type Product } from '../catalogue/store'
+import type { Product } from '../catalogue/store'
 import { testServer, type TestServer } from '../testSupport'
-import { cartStore } from './store'
 import type { CartData } from './views'
 
-const productsOf = (server: TestServer, goodsId: number) => catalogueStore(server.db).productsOf(goodsId)
-const buyNowOf = (server: TestServer, userId: number) => cartStore(server.db).buyNowOf(userId)
+const productsOf = (server: TestServer, goodsId: number) => server.stores.catalogue.productsOf(goodsId)
+const buyNowOf = (server: TestServer, userId: number) => server.stores.carts.buyNowOf(userId)
 
 /** A product of the seed with the given stock rule, so the tests do not depend on seed ids. */
 function productWhere(server: TestServer, test: (p: Product) => boolean): Product {
-  for (const goods of catalogueStore(server.db).goods) {
+  for (const goods of server.stores.catalogue.goods) {
     const found = productsOf(server, goods.goodsId).find(test)
     if (found) return found
   }
@@ -139,6 +137,6 @@ describe('buy now', () => {
     await buy(server, demo, 1, a, 1)
     await buy(server, other, 1, b, 1)
     expect(buyNowOf(server, 1)?.productId).toBe(a.productId)
-    expect(buyNowOf(server, userStore(server.db).findByMobile('13911113333')!.userId)?.productId).toBe(b.productId)
+    expect(buyNowOf(server, server.stores.users.findByMobile('13911113333')!.userId)?.productId).toBe(b.productId)
   })
 })

@@ -1,13 +1,13 @@
 // The signed-in user's cart and buy now, which holds the one line of the next buy-now checkout.
-import { Hono } from 'hono'
+import { operations as ops } from '../../src/api'
 import { OrderType } from '../../src/api/orderCodes'
-import { catalogueStore } from '../catalogue/store'
-import type { AppContext } from '../core/context'
+import type { CatalogueStore } from '../catalogue/store'
+import type { Db } from '../core/database'
 import { ApiError, Codes, ok, refuse } from '../core/envelope'
-import { requireUser, type AppEnv } from '../core/session'
-import { parseId, readId, readInt, readJsonBody, type Fields } from '../core/validate'
+import type { Api } from '../core/serve'
+import { parseId, readId, readInt, type Fields } from '../core/validate'
 import { checkStock, MAX_QUANTITY, readPurchase } from './purchase'
-import { cartStore, type BuyNowOrderType } from './store'
+import type { BuyNowOrderType, CartStore } from './store'
 import { cartData } from './views'
 
 function readOrderType(body: Fields): BuyNowOrderType {
@@ -27,15 +27,16 @@ function readProductIds(body: Fields): number[] {
   return ids as number[]
 }
 
-export function mountCart(app: Hono<AppEnv>, { db, sessions }: AppContext): void {
-  const catalogue = catalogueStore(db)
-  const carts = cartStore(db)
+export interface CartParts {
+  db: Db
+  carts: CartStore
+  catalogue: CatalogueStore
+}
 
-  const cart = new Hono<AppEnv>()
-  cart.use(requireUser(sessions))
-  cart.post('/add', async (c) => {
+export function serveCart({ serve, signedIn }: Api, { db, carts, catalogue }: CartParts): void {
+  serve(ops.cartAdd, signedIn, (c, args) => {
     const userId = c.var.userId
-    const { product, number } = readPurchase(catalogue, await readJsonBody(c))
+    const { product, number } = readPurchase(catalogue, args)
     // The stock check and the change are one step, so two adds cannot both take the last unit.
     const data = db.transaction(() => {
       checkStock(product.commonInventoryNumber, number, carts.lineFor(userId, product.productId)?.addQuantity ?? 0)
@@ -44,46 +45,44 @@ export function mountCart(app: Hono<AppEnv>, { db, sessions }: AppContext): void
     })
     return c.json(ok(data, '加入购物车成功'))
   })
-  cart.post('/index', (c) => c.json(ok(cartData(carts, catalogue, c.var.userId))))
-  cart.post('/minus', async (c) => {
+
+  serve(ops.getCart, signedIn, (c) => c.json(ok(cartData(carts, catalogue, c.var.userId))))
+
+  serve(ops.cartMinus, signedIn, (c, args) => {
     const userId = c.var.userId
-    const body = await readJsonBody(c)
-    const productId = readId(body, 'productId', '商品规格')
-    const number = readInt(body, 'number', { label: '数量', max: MAX_QUANTITY })
+    const productId = readId(args, 'productId', '商品规格')
+    const number = readInt(args, 'number', { label: '数量', max: MAX_QUANTITY })
     const data = db.transaction(() => {
       if (!carts.minus(userId, productId, number)) refuse('购物车中没有该商品')
       return cartData(carts, catalogue, userId)
     })
     return c.json(ok(data))
   })
-  cart.post('/checked', async (c) => {
+
+  serve(ops.cartChecked, signedIn, (c, args) => {
     const userId = c.var.userId
-    const body = await readJsonBody(c)
-    const productIds = readProductIds(body)
-    const isChecked = readInt(body, 'isChecked', { label: '勾选状态', min: 0, max: 1 }) as 0 | 1
+    const productIds = readProductIds(args)
+    const isChecked = readInt(args, 'isChecked', { label: '勾选状态', min: 0, max: 1 }) as 0 | 1
     const data = db.transaction(() => {
       carts.setChecked(userId, productIds, isChecked)
       return cartData(carts, catalogue, userId)
     })
     return c.json(ok(data))
   })
-  cart.post('/delete', async (c) => {
+
+  serve(ops.cartDelete, signedIn, (c, args) => {
     const userId = c.var.userId
-    const productIds = readProductIds(await readJsonBody(c))
+    const productIds = readProductIds(args)
     const data = db.transaction(() => {
       carts.remove(userId, productIds)
       return cartData(carts, catalogue, userId)
     })
     return c.json(ok(data))
   })
-  app.route('/api/cart', cart)
 
-  const buy = new Hono<AppEnv>()
-  buy.use(requireUser(sessions))
-  buy.post('/add', async (c) => {
-    const body = await readJsonBody(c)
-    const orderType: BuyNowOrderType = readOrderType(body)
-    const { product, number } = readPurchase(catalogue, body)
+  serve(ops.buyAdd, signedIn, (c, args) => {
+    const orderType: BuyNowOrderType = readOrderType(args)
+    const { product, number } = readPurchase(catalogue, args)
     if (orderType === OrderType.ordinary) {
       checkStock(product.commonInventoryNumber, number)
     } else {
@@ -93,5 +92,4 @@ export function mountCart(app: Hono<AppEnv>, { db, sessions }: AppContext): void
     carts.holdBuyNow(c.var.userId, { orderType, goodsId: product.goodsId, productId: product.productId, number })
     return c.json(ok(null))
   })
-  app.route('/api/buy', buy)
 }

@@ -1,5 +1,5 @@
 // Cart lines and buy-now lines, and their SQL.
-import { perDatabase, placeholders, type Db } from '../core/database'
+import { placeholders, type Db } from '../core/database'
 import { CheckoutType, OrderType } from '../../src/api/orderCodes'
 
 export interface CartLine {
@@ -112,5 +112,3 @@ export class CartStore {
     return row && { orderType: row.order_type, goodsId: row.goods_id, productId: row.product_id, number: row.number }
   }
 }
-
-export const cartStore = perDatabase((db) => new CartStore(db))

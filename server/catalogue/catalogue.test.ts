@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { PagedList } from '../core/paging'
 import { START_TIME, testServer } from '../testSupport'
 import { buildCatalogue } from './seed'
-import { catalogueStore, type GoodsSpecification, type Product } from './store'
+import type { GoodsSpecification, Product } from './store'
 import type { GoodsInfo, GoodsSummary } from './views'
 
 interface DetailData {
@@ -61,7 +61,7 @@ describe('specifications and products', () => {
   const server = testServer()
 
   it('gives every product one value id of each property, joined by "_"', async () => {
-    for (const goods of catalogueStore(server.db).goods) {
+    for (const goods of server.stores.catalogue.goods) {
       const res = await server.post<{ productList: Product[]; specificationList: GoodsSpecification[] }>(`/api/goods/sku/${goods.goodsId}`)
       const { productList, specificationList } = res.json.data!
       const combos = specificationList.reduce((n, s) => n * s.valueList.length, 1)
@@ -188,14 +188,14 @@ describe('the seed shop', () => {
 
   it('reads back from its tables exactly the catalogue it was built from', () => {
     const built = buildCatalogue(START_TIME)
-    const store = catalogueStore(server.db)
+    const store = server.stores.catalogue
     expect(store.goods).toEqual(built.goods)
     for (const goods of built.goods) expect(store.productsOf(goods.goodsId)).toEqual(built.products.get(goods.goodsId))
     expect(built.goods.some((g) => g.goodsExtendBargain) && built.goods.some((g) => g.goodsExtendDistribution)).toBe(true)
   })
 
   it('has at least 30 goods, with several, one and no tags', () => {
-    const goods = catalogueStore(server.db).goods
+    const goods = server.stores.catalogue.goods
     expect(goods.length).toBeGreaterThanOrEqual(30)
     expect(goods.some((g) => g.goodsTags?.includes(','))).toBe(true)
     expect(goods.some((g) => g.goodsTags && !g.goodsTags.includes(','))).toBe(true)

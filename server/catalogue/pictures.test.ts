@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PagedList } from '../core/paging'
 import { testServer } from '../testSupport'
-import { catalogueStore } from './store'
 import type { GoodsSummary } from './views'
 
 describe('pictures', () => {
@@ -39,7 +38,7 @@ describe('pictures', () => {
     const svg = await (await server.app.request(goods.listPicUrl)).text()
     expect(svg).toContain(goods.goodsName.slice(0, 6))
     server.db.run('UPDATE goods SET goods_name = ? WHERE goods_id = ?', ['<script>x</script>', goods.goodsId])
-    catalogueStore(server.db).reload()
+    server.stores.catalogue.reload()
     expect(await (await server.app.request(goods.listPicUrl)).text()).not.toContain('<script>')
   })
 

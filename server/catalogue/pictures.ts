@@ -1,9 +1,8 @@
 // The shop's pictures, drawn here as SVG: a coloured background, a simple product shape
 // and the name. Every picture address the API hands out points into /shop-img/.
 import { Hono, type Context } from 'hono'
-import type { AppContext } from '../core/context'
 import type { AppEnv } from '../core/session'
-import { catalogueStore, type Goods, type PictureShape } from './store'
+import type { CatalogueStore, Goods, PictureShape } from './store'
 
 const THEME = '#f85f4a'
 
@@ -147,8 +146,7 @@ function sendSvg(c: Context, content: string | undefined): Response {
   return c.body(content, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' })
 }
 
-function pictureRoutes(db: AppContext['db']): Hono<AppEnv> {
-  const store = catalogueStore(db)
+function pictureRoutes(store: CatalogueStore): Hono<AppEnv> {
   const app = new Hono<AppEnv>()
   const goodsOf = (file: string) => {
     const ids = pictureIds(file)
@@ -205,6 +203,6 @@ function pictureRoutes(db: AppContext['db']): Hono<AppEnv> {
   return app
 }
 
-export function mountPictures(app: Hono<AppEnv>, { db }: AppContext): void {
-  app.route('/shop-img', pictureRoutes(db))
+export function mountPictures(app: Hono<AppEnv>, store: CatalogueStore): void {
+  app.route('/shop-img', pictureRoutes(store))
 }

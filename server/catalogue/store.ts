@@ -1,7 +1,8 @@
 // The catalogue's records and its SQL. The fixed part of the catalogue (categories, goods and
 // their specifications) is read once and kept in memory, so lists and details answer without
-// a query; products are read from the database each time, since orders change their stock.
-import { perDatabase, type Db, type SqlValue } from '../core/database'
+// a query; products are read from the database each time, since orders change their stock
+// (through `takeStock` and `giveBackStock`, the only changes of stock).
+import { placeholders, type Db, type SqlValue } from '../core/database'
 import { bargainColumns, distributionColumns, goodsColumns, productColumns, recordOf, selectList } from './columns'
 import type * as Wire from '../../src/api/records'
 
@@ -174,6 +175,24 @@ interface AdRow {
 
 const adOf = (r: AdRow): Ad => ({ adId: r.ad_id, adPositionId: r.position_id, adTitle: r.title, imageUrl: r.image_url, adJumpUrl: r.jump_url, colour: r.colour })
 
+/** The stock an order takes from: ordinary orders the common stock, bargain orders the bargain stock. */
+export type StockKind = 'common' | 'bargain'
+
+const STOCK_COLUMN: Record<StockKind, string> = { common: 'common_stock', bargain: 'bargain_stock' }
+
+/** What the catalogue says of an ordered product now. */
+export interface ProductFacts {
+  goodsId: number
+  productId: number
+  goodsName: string
+  listPicUrl: string
+  specText: string
+  commonCents: number
+  bargainCents: number
+  /** End of the goods' bargain campaign; null for goods without one. */
+  bargainThruDate: number | null
+}
+
 export class CatalogueStore {
   categories: Category[] = []
   goods: Goods[] = []
@@ -234,6 +253,39 @@ export class CatalogueStore {
     return row && productOf(row)
   }
 
+  /** What the catalogue says of products now, as an order takes them, by product id. */
+  productFacts(productIds: readonly number[]): Map<number, ProductFacts> {
+    const rows = this.db.all<ProductFacts>(
+      `SELECT p.product_id AS productId, p.goods_id AS goodsId, g.goods_name AS goodsName,
+         CASE WHEN p.picture <> '' THEN p.picture ELSE g.list_pic_url END AS listPicUrl, p.spec_text AS specText,
+         p.common_cents AS commonCents, p.bargain_cents AS bargainCents, b.thru_date AS bargainThruDate
+       FROM products p JOIN goods g ON g.goods_id = p.goods_id LEFT JOIN goods_bargain b ON b.goods_id = p.goods_id
+       WHERE p.product_id IN (${placeholders(productIds.length)})`,
+      [...productIds],
+    )
+    return new Map(rows.map((row) => [row.productId, row]))
+  }
+
+  /**
+   * Takes `number` units of a product's stock when that many are left; false (and nothing taken)
+   * otherwise. One conditional update, so stock never goes below zero, also when two orders want
+   * the last unit at once.
+   */
+  takeStock(productId: number, kind: StockKind, number: number): boolean {
+    const column = STOCK_COLUMN[kind]
+    return this.db.run(`UPDATE products SET ${column} = ${column} - ? WHERE product_id = ? AND ${column} >= ?`, [number, productId, number]).changes === 1
+  }
+
+  giveBackStock(productId: number, kind: StockKind, number: number): void {
+    const column = STOCK_COLUMN[kind]
+    this.db.run(`UPDATE products SET ${column} = ${column} + ? WHERE product_id = ?`, [number, productId])
+  }
+
+  /** Counts one more successful bargain of a goods item; `reloadBargainSuccesses` then shows it. */
+  addBargainSuccess(goodsId: number): void {
+    this.db.run('UPDATE goods_bargain SET all_join_num = all_join_num + 1 WHERE goods_id = ?', [goodsId])
+  }
+
   adsAt(position: string): Ad[] {
     return this.db.all<AdRow>('SELECT * FROM ads WHERE position_id = ? ORDER BY ad_id', [position]).map(adOf)
   }
@@ -250,7 +302,6 @@ export class CatalogueStore {
   }
 }
 
-export const catalogueStore = perDatabase((db) => new CatalogueStore(db))
 
 /** Each user's searches, most recent first, each keyword once. */
 export class SearchHistory {

@@ -1,9 +1,6 @@
-// An area of the server (catalogue, account, cart, ...) brings its own tables, seed and routes.
-// `server/app.ts` lists the areas; a new one adds its folder and one line there.
-import type { Hono } from 'hono'
-import type { AppContext } from './context'
+// An area of the server (catalogue, account, cart, ...) brings its own tables and seed; its
+// store and routes are built by the composition root, `server/app.ts`, which lists the areas.
 import type { Db } from './database'
-import type { AppEnv } from './session'
 import type { ServerSettings } from './settings'
 
 /**
@@ -23,7 +20,6 @@ export interface Area {
   schema: SchemaSteps
   /** Fills the area's tables when they are first created. */
   seed?: (db: Db, ctx: SeedContext) => void
-  mount?: (app: Hono<AppEnv>, ctx: AppContext) => void
 }
 
 function versionOf(db: Db, area: string): number {

@@ -150,20 +150,3 @@ function claimFile(file: string): void {
   }
   writeFileSync(ownerFile(file), String(process.pid))
 }
-
-/** One instance per database of what `make` builds from an argument that names its database. */
-export function perDatabaseOf<A, T>(dbOf: (arg: A) => Db, make: (arg: A) => T): (arg: A) => T {
-  const instances = new WeakMap<Db, T>()
-  return (arg) => {
-    const db = dbOf(arg)
-    let instance = instances.get(db)
-    if (instance === undefined) {
-      instance = make(arg)
-      instances.set(db, instance)
-    }
-    return instance
-  }
-}
-
-/** One instance of `make(db)` per database, for an area's store that others use too. */
-export const perDatabase = <T>(make: (db: Db) => T): ((db: Db) => T) => perDatabaseOf((db: Db) => db, make)

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { catalogueStore } from '../catalogue/store'
 import { testServer } from '../testSupport'
 
 function expectFailureEnvelope(res: { status: number; contentType: string; text: string; json: { code: number; msg: string; data: unknown } }) {
@@ -48,7 +47,7 @@ describe('every failure is an envelope', () => {
 
   it('turns an unexpected fault into code 500 "系统异常" and logs it, without leaking the error', async () => {
     const faulty = testServer()
-    vi.spyOn(catalogueStore(faulty.db), 'findGoods').mockImplementation(() => {
+    vi.spyOn(faulty.stores.catalogue, 'findGoods').mockImplementation(() => {
       throw new Error('index corrupted')
     })
     const res = await faulty.get('/api/goods/detail/01/1')

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { userStore } from '../account/store'
 import type { SignInResult } from '../account/views'
 import { buildCatalogue } from '../catalogue/seed'
 import { testServer } from '../testSupport'
@@ -69,7 +68,7 @@ describe('sign-in with phone and password', () => {
     const server = testServer({ demoMobile: '13711112222', demoPassword: 'another-pass' })
     expect((await server.post('/api/auth/login', { mobile: defaultSettings.demoMobile, password: '135790' })).json.code).toBe(1)
     expect((await server.post('/api/auth/login', { mobile: '13711112222', password: 'another-pass' })).json.code).toBe(0)
-    const stored = userStore(server.db).findByMobile('13711112222')
+    const stored = server.stores.users.findByMobile('13711112222')
     expect(JSON.stringify(stored)).not.toContain('another-pass')
     expect(stored?.password?.hash).toMatch(/^s2:[0-9a-f]{64}$/)
   })

@@ -1,19 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { userStore } from '../account/store'
 import { defaultSettings } from '../core/settings'
 import { addMoney } from '../../src/utils/money'
-import { catalogueStore } from '../catalogue/store'
 import { productWhere, shopping } from '../orders/testShopping'
 import { testServer, type TestServer } from '../testSupport'
 import { unitCommissionCents } from './commissions'
 import { inviteCodeIn } from './routes'
-import { distributionStore } from './store'
 import { distributor, signInWeixinDistributor } from './testDistribution'
 
 const demoOf = async (server: TestServer) => distributor(server, await server.signIn())
 const userIdOf = (server: TestServer, nickname: string) =>
   server.db.get<{ user_id: number }>('SELECT user_id FROM users WHERE nickname = ?', [nickname])!.user_id
-const inviteCodeOf = (server: TestServer, nickname: string) => userStore(server.db).find(userIdOf(server, nickname))!.canalNumber
+const inviteCodeOf = (server: TestServer, nickname: string) => server.stores.users.find(userIdOf(server, nickname))!.canalNumber
 const join = (server: TestServer, inviteCode: string, mobile: string) => server.post('/stand-in/distribution/customers', { inviteCode, mobile })
 
 describe('the seeded distribution', () => {
@@ -122,7 +119,7 @@ describe('commissions on payment', () => {
     const me = await customerOf(server, '孙悦然')
     const nuts = promoted(server, 12)
     const orderId = await me.order(nuts, await me.addAddress(), 2)
-    const totalsOf = () => ['孙悦然', '阿杰的小店'].map((n) => distributionStore(server.db).totals(userIdOf(server, n)))
+    const totalsOf = () => ['孙悦然', '阿杰的小店'].map((n) => server.stores.distribution.totals(userIdOf(server, n)))
     const before = totalsOf()
     const demo = await demoOf(server)
     const demoBefore = await demo.stats()
@@ -147,12 +144,12 @@ describe('commissions on payment', () => {
   it('books nothing for an order without promoted goods or one left unpaid', async () => {
     const server = testServer()
     const me = await customerOf(server, '林小溪')
-    const before = distributionStore(server.db).totals(userIdOf(server, '林小溪'))
-    const plain = productWhere(server, (p) => !catalogueStore(server.db).findGoods(p.goodsId)!.goodsExtendDistribution && p.commonInventoryNumber > 0)
+    const before = server.stores.distribution.totals(userIdOf(server, '林小溪'))
+    const plain = productWhere(server, (p) => !server.stores.catalogue.findGoods(p.goodsId)!.goodsExtendDistribution && p.commonInventoryNumber > 0)
     const address = await me.addAddress()
     await me.pay(await me.order(plain, address))
     await me.order(promoted(server, 10), address)
-    expect(distributionStore(server.db).totals(userIdOf(server, '林小溪'))).toEqual(before)
+    expect(server.stores.distribution.totals(userIdOf(server, '林小溪'))).toEqual(before)
   })
 
   it.each([
@@ -199,11 +196,11 @@ describe('joining through an invite code', () => {
     const server = testServer()
     await server.registerAndSignIn('13911115555')
     await join(server, inviteCodeOf(server, '王可欣'), '13911115555')
-    const userId = userStore(server.db).findByMobile('13911115555')!.userId
-    expect(distributionStore(server.db).distributorsOf(userId)).toEqual([
+    const userId = server.stores.users.findByMobile('13911115555')!.userId
+    expect(server.stores.distribution.distributorsOf(userId)).toEqual([
       { distributorId: userIdOf(server, '王可欣'), level: 1 },
       { distributorId: userIdOf(server, '林小溪'), level: 2 },
-      { distributorId: userStore(server.db).findByMobile(defaultSettings.demoMobile)!.userId, level: 3 },
+      { distributorId: server.stores.users.findByMobile(defaultSettings.demoMobile)!.userId, level: 3 },
     ])
   })
 })
@@ -213,7 +210,7 @@ describe('promoted goods', () => {
     const server = testServer()
     const res = await server.post<{ data: Record<string, unknown>[]; totalPages: number }>('/api/goods/getDistribution?page=1&size=10')
     const rows = res.json.data!.data
-    expect(rows.map((g) => g.goodsId)).toEqual(catalogueStore(server.db).goods.filter((g) => g.goodsExtendDistribution).map((g) => g.goodsId))
+    expect(rows.map((g) => g.goodsId)).toEqual(server.stores.catalogue.goods.filter((g) => g.goodsExtendDistribution).map((g) => g.goodsId))
     expect(rows.every((g) => typeof (g.goodsExtendDistribution as { distributionOneLevelRatio: unknown }).distributionOneLevelRatio === 'number')).toBe(true)
     expect(rows.find((g) => g.goodsId === 12)).toMatchObject({ goodsExtendDistribution: { distributionOneLevelRatio: 0.15, distributionShareTitle: '碧根果好吃不贵' } })
   })

@@ -2,7 +2,7 @@
 // is the latest entry's, so it can only change through an entry; an expense above it is refused,
 // except the reversal of a refunded order's commission, which the distributor may already have
 // withdrawn: the balance then goes below zero and later incomes make it good.
-import { perDatabase, type Db } from '../core/database'
+import type { Db } from '../core/database'
 import { refuse } from '../core/envelope'
 import type { PageRows } from '../core/paging'
 import type { Paging } from '../core/validate'
@@ -80,4 +80,3 @@ export class Ledger {
   }
 }
 
-export const ledger = perDatabase((db) => new Ledger(db))

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { addMoney } from '../../src/utils/money'
-import { userStore } from '../account/store'
 import { defaultSettings } from '../core/settings'
 import { productWhere, refund, shopping, type Shopping } from '../orders/testShopping'
 import { testServer, type TestServer } from '../testSupport'
-import { ledger } from './ledger'
-import { distributionStore } from './store'
 import { alipay, distributor, expectRunningBalances, type Entry } from './testDistribution'
 import { accountEntry } from './views'
 
@@ -13,12 +10,12 @@ const CUSTOMER_MOBILE = '13911114444'
 const PROMOTED_NUTS = 12
 
 const userIdOf = (server: TestServer, nickname: string) => server.db.get<{ user_id: number }>('SELECT user_id FROM users WHERE nickname = ?', [nickname])!.user_id
-const entriesOf = (server: TestServer, userId: number): Entry[] => ledger(server.db).entries(userId, { page: 1, size: 100 }).rows.map(accountEntry)
+const entriesOf = (server: TestServer, userId: number): Entry[] => server.stores.ledger.entries(userId, { page: 1, size: 100 }).rows.map(accountEntry)
 
 /** A new customer under the inviter of `inviterId`, who buys and pays promoted nuts. */
 async function customerUnder(server: TestServer, inviterId: number): Promise<Shopping> {
   const me = shopping(server, await server.registerAndSignIn(CUSTOMER_MOBILE))
-  const inviteCode = userStore(server.db).find(inviterId)!.canalNumber
+  const inviteCode = server.stores.users.find(inviterId)!.canalNumber
   expect((await server.post('/stand-in/distribution/customers', { inviteCode, mobile: CUSTOMER_MOBILE })).json.code).toBe(0)
   return me
 }
@@ -33,10 +30,10 @@ async function paidNuts(server: TestServer, me: Shopping, number = 1): Promise<n
 describe('a refund takes back the commissions of its order', () => {
   it('from every distributor above the customer, with a reversal entry each, once', async () => {
     const server = testServer()
-    const demoId = userStore(server.db).findByMobile(defaultSettings.demoMobile)!.userId
+    const demoId = server.stores.users.findByMobile(defaultSettings.demoMobile)!.userId
     const distributors = [userIdOf(server, '孙悦然'), userIdOf(server, '阿杰的小店'), demoId]
     const me = await customerUnder(server, distributors[0])
-    const store = distributionStore(server.db)
+    const store = server.stores.distribution
     const before = distributors.map((id) => ({ totals: store.totals(id), entries: entriesOf(server, id).length }))
     const orderId = await paidNuts(server, me, 2)
     const earned = distributors.map((id, i) => store.totals(id).commissionCents - before[i].totals.commissionCents)

@@ -2,23 +2,25 @@
 // phone binding, the ledger and withdrawals; and, outside the API, the merchant's side of a
 // withdrawal for development.
 import { Hono } from 'hono'
-import { MOBILE_BOUND_ELSEWHERE, checkSmsCode, readSmsCode, smsCodesOf } from '../account/accounts'
-import { userStore } from '../account/store'
+import { operations as ops } from '../../src/api'
+import { MOBILE_BOUND_ELSEWHERE, checkSmsCode, readSmsCode } from '../account/accounts'
+import type { SmsCodes } from '../account/sms'
+import type { UserStore } from '../account/store'
 import { userInfo } from '../account/views'
-import { catalogueStore } from '../catalogue/store'
+import type { CatalogueStore } from '../catalogue/store'
 import { goodsSummary } from '../catalogue/views'
-import type { AppContext } from '../core/context'
 import { ok, refuse } from '../core/envelope'
 import { fromCents } from '../core/money'
 import { paged, pageOfTotal } from '../core/paging'
-import { requireUser, type AppEnv } from '../core/session'
+import type { Api } from '../core/serve'
+import type { AppEnv } from '../core/session'
 import { parseId, queryFields, readCode, readInt, readJsonBody, readMobile, readPaging, readText, type Fields } from '../core/validate'
-import { ShopStore } from '../shop/store'
+import type { ShopStore } from '../shop/store'
 import { CASH_AMOUNT_CONFIG_ID, offeredCents, readApplication } from './application'
-import { ledger } from './ledger'
-import { ALL_LEVELS, DEEPEST_LEVEL, distributionStore, type LevelFilter } from './store'
+import type { Ledger } from './ledger'
+import { ALL_LEVELS, DEEPEST_LEVEL, type DistributionStore, type LevelFilter } from './store'
 import { accountEntry, distributionCustomer, distributionOrder, distributionStats, merchantWithdrawal, withdrawalRecord } from './views'
-import { DRAWS_MOVES, DrawsStatus, Withdrawals, type DrawsMove } from './withdrawals'
+import { DRAWS_MOVES, DrawsStatus, type DrawsMove, type Withdrawals } from './withdrawals'
 
 function readLevel(query: Fields): LevelFilter {
   const level = readInt(query, 'distributionLevel', { label: '分销等级', min: ALL_LEVELS, max: DEEPEST_LEVEL, fallback: ALL_LEVELS })
@@ -26,100 +28,77 @@ function readLevel(query: Fields): LevelFilter {
   return level as LevelFilter
 }
 
-function distributionRoutes(ctx: AppContext): Hono<AppEnv> {
-  const store = distributionStore(ctx.db)
-  const accounts = ledger(ctx.db)
-  const app = new Hono<AppEnv>()
-  app.use(requireUser(ctx.sessions))
+export interface DistributionParts {
+  distribution: DistributionStore
+  ledger: Ledger
+  withdrawals: Withdrawals
+  users: UserStore
+  sms: SmsCodes
+  shop: ShopStore
+  catalogue: CatalogueStore
+  now: () => number
+}
 
-  app.get('/getDistributionStatisticalData', (c) =>
-    c.json(ok(distributionStats(store.totals(c.var.userId), accounts.withdrawableCents(c.var.userId)))),
-  )
+export function serveDistribution({ serve, signedIn }: Api, parts: DistributionParts): void {
+  const { distribution: store, ledger, withdrawals, users, sms, shop, catalogue, now } = parts
 
-  app.post('/listOrder', (c) => {
-    const query = queryFields(c)
-    const paging = readPaging(query)
-    const { rows, total } = store.promotions(c.var.userId, readLevel(query), paging)
+  serve(ops.distributeData, signedIn, (c) => c.json(ok(distributionStats(store.totals(c.var.userId), ledger.withdrawableCents(c.var.userId)))))
+
+  // The goods a distributor can promote: those with a commission ratio.
+  serve(ops.distributeGoodsList, (c, args) => {
+    const rows = catalogue.goods.filter((g) => g.isDistribution === 1 && g.goodsExtendDistribution).map(goodsSummary)
+    return c.json(ok(paged(rows, readPaging(args))))
+  })
+
+  serve(ops.distributeOrderList, signedIn, (c, args) => {
+    const paging = readPaging(args)
+    const { rows, total } = store.promotions(c.var.userId, readLevel(args), paging)
     return c.json(ok(pageOfTotal(rows.map(distributionOrder), total, paging)))
   })
 
-  app.post('/getDistributionUserList', (c) => {
-    const query = queryFields(c)
-    const paging = readPaging(query)
-    const { rows, total } = store.customers(c.var.userId, readLevel(query), paging)
+  serve(ops.distributeUserList, signedIn, (c, args) => {
+    const paging = readPaging(args)
+    const { rows, total } = store.customers(c.var.userId, readLevel(args), paging)
     return c.json(ok(pageOfTotal(rows.map(distributionCustomer), total, paging)))
   })
-  return app
-}
 
-function accountRoutes(ctx: AppContext): Hono<AppEnv> {
-  const accounts = ledger(ctx.db)
-  const app = new Hono<AppEnv>()
-  app.use(requireUser(ctx.sessions))
-  app.post('/list', (c) => {
-    const paging = readPaging(queryFields(c))
-    const { rows, total } = accounts.entries(c.var.userId, paging)
-    return c.json(ok(pageOfTotal(rows.map(accountEntry), total, paging)))
-  })
-  return app
-}
-
-function drawsRoutes(ctx: AppContext, withdrawals: Withdrawals): Hono<AppEnv> {
-  const users = userStore(ctx.db)
-  const shop = new ShopStore(ctx.db)
-  const app = new Hono<AppEnv>()
-  app.use(requireUser(ctx.sessions))
-
-  app.get('/successCashDrawsStatistics', (c) => {
-    const { count, cents } = withdrawals.succeeded(c.var.userId)
-    return c.json(ok({ successNum: count, successMoney: fromCents(cents) }))
-  })
-
-  app.post('/list', (c) => {
-    const paging = readPaging(queryFields(c))
-    const { rows, total } = withdrawals.of(c.var.userId, paging)
-    return c.json(ok(pageOfTotal(rows.map(withdrawalRecord), total, paging)))
-  })
-
-  app.post('/save', async (c) => {
-    const body = await readJsonBody(c)
-    const application = readApplication(body, offeredCents(shop.configValue(CASH_AMOUNT_CONFIG_ID)))
-    if (!users.find(c.var.userId)?.mobile) refuse('请先绑定手机号')
-    const draw = withdrawals.apply({ ...application, userId: c.var.userId, at: ctx.now() })
-    return c.json(ok(withdrawalRecord(draw), '提现申请已提交'))
-  })
-  return app
-}
-
-/** Binding a phone number to a user without one, with the SMS code sent to it (smsType 1). */
-function bindPhoneRoute(ctx: AppContext): Hono<AppEnv> {
-  const users = userStore(ctx.db)
-  const app = new Hono<AppEnv>()
-  app.post('/bindPhoneH5', requireUser(ctx.sessions), async (c) => {
-    const body = await readJsonBody(c)
-    const mobile = readMobile(body)
-    const code = readSmsCode(body)
+  // Binding a phone number to a user without one, with the SMS code sent to it (smsType 1).
+  serve(ops.bindPhone, signedIn, (c, args) => {
+    const mobile = readMobile(args)
+    const code = readSmsCode(args)
     const owner = users.findByMobile(mobile)
     if (owner && owner.userId !== c.var.userId) refuse(MOBILE_BOUND_ELSEWHERE)
     // The bound number is also the sign-in number: a session alone must not be able to change it.
     const bound = users.find(c.var.userId)?.mobile
     if (bound && bound !== mobile) refuse('您已绑定其他手机号')
-    checkSmsCode(smsCodesOf(ctx), mobile, 'bindPhone', code)
+    checkSmsCode(sms, mobile, 'bindPhone', code)
     if (!users.setMobile(c.var.userId, mobile)) refuse(MOBILE_BOUND_ELSEWHERE)
     return c.json(ok(userInfo(users.find(c.var.userId) ?? refuse('用户不存在')), '绑定成功'))
   })
-  return app
-}
 
-/** The goods a distributor can promote: those with a commission ratio. */
-function promotedGoodsRoute(ctx: AppContext): Hono<AppEnv> {
-  const catalogue = catalogueStore(ctx.db)
-  const app = new Hono<AppEnv>()
-  app.post('/getDistribution', (c) => {
-    const rows = catalogue.goods.filter((g) => g.isDistribution === 1 && g.goodsExtendDistribution).map(goodsSummary)
-    return c.json(ok(paged(rows, readPaging(queryFields(c)))))
+  serve(ops.accountList, signedIn, (c, args) => {
+    const paging = readPaging(args)
+    const { rows, total } = ledger.entries(c.var.userId, paging)
+    return c.json(ok(pageOfTotal(rows.map(accountEntry), total, paging)))
   })
-  return app
+
+  serve(ops.totalDraws, signedIn, (c) => {
+    const { count, cents } = withdrawals.succeeded(c.var.userId)
+    return c.json(ok({ successNum: count, successMoney: fromCents(cents) }))
+  })
+
+  serve(ops.drawsList, signedIn, (c, args) => {
+    const paging = readPaging(args)
+    const { rows, total } = withdrawals.of(c.var.userId, paging)
+    return c.json(ok(pageOfTotal(rows.map(withdrawalRecord), total, paging)))
+  })
+
+  serve(ops.drawsSave, signedIn, (c, args) => {
+    const application = readApplication(args, offeredCents(shop.configValue(CASH_AMOUNT_CONFIG_ID)))
+    if (!users.find(c.var.userId)?.mobile) refuse('请先绑定手机号')
+    const draw = withdrawals.apply({ ...application, userId: c.var.userId, at: now() })
+    return c.json(ok(withdrawalRecord(draw), '提现申请已提交'))
+  })
 }
 
 /** Long enough for the share link the distributor centre copies. */
@@ -134,15 +113,14 @@ export function inviteCodeIn(text: string): string {
  * Development operation: a user joins through a distributor's invite code, as signing up from
  * the mall's web site with an invitation link would; a user keeps the first distributor joined.
  */
-function customerDevRoutes(ctx: AppContext): Hono<AppEnv> {
-  const users = userStore(ctx.db)
+export function customerDevRoutes({ users, distribution }: Pick<DistributionParts, 'users' | 'distribution'>): Hono<AppEnv> {
   const app = new Hono<AppEnv>()
   app.post('/', async (c) => {
     const body = await readJsonBody(c)
     const inviteCode = inviteCodeIn(readText(body, 'inviteCode', { label: '邀请码', maxLength: INVITE_TEXT_MAX }))
     const customer = users.findByMobile(readMobile(body)) ?? refuse('该手机号未注册')
     const inviter = users.findByCanalNumber(inviteCode) ?? refuse('邀请码不存在')
-    const outcome = distributionStore(ctx.db).addCustomer(customer.userId, inviter.userId)
+    const outcome = distribution.addCustomer(customer.userId, inviter.userId)
     if (outcome === 'alreadyJoined') refuse('该用户已有分销员')
     if (outcome === 'wouldLoop') refuse('不能加入自己或自己客户的分销')
     return c.json(ok(null, '已加入分销'))
@@ -154,7 +132,7 @@ function customerDevRoutes(ctx: AppContext): Hono<AppEnv> {
  * Development operations: the merchant lists the withdrawals (the ids the records page does not
  * show), optionally of one phone number, and approves, pays out or fails one.
  */
-function drawsDevRoutes(ctx: AppContext, withdrawals: Withdrawals): Hono<AppEnv> {
+export function drawsDevRoutes(withdrawals: Withdrawals, now: () => number): Hono<AppEnv> {
   const moves = Object.keys(DRAWS_MOVES) as DrawsMove[]
   const app = new Hono<AppEnv>()
   app.get('/', (c) => {
@@ -167,19 +145,8 @@ function drawsDevRoutes(ctx: AppContext, withdrawals: Withdrawals): Hono<AppEnv>
   app.post('/:drawId/state', async (c) => {
     const drawId = parseId(c.req.param('drawId')) ?? refuse('提现记录不存在')
     const move = readCode(await readJsonBody(c), 'state', moves, '提现状态')
-    const draw = withdrawals.move(drawId, move, ctx.now())
+    const draw = withdrawals.move(drawId, move, now())
     return c.json(ok(withdrawalRecord(draw), draw.drawsStatus === DrawsStatus.failed ? '已退回提现金额' : '已更新'))
   })
   return app
-}
-
-export function mountDistribution(app: Hono<AppEnv>, ctx: AppContext): void {
-  const withdrawals = new Withdrawals(ctx.db)
-  app.route('/api/distribution', distributionRoutes(ctx))
-  app.route('/api/goods', promotedGoodsRoute(ctx))
-  app.route('/api/auth', bindPhoneRoute(ctx))
-  app.route('/api/account', accountRoutes(ctx))
-  app.route('/api/draws', drawsRoutes(ctx, withdrawals))
-  app.route('/stand-in/draws', drawsDevRoutes(ctx, withdrawals))
-  app.route('/stand-in/distribution/customers', customerDevRoutes(ctx))
 }

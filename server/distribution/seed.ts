@@ -2,14 +2,15 @@
 // the commissions they earned, and withdrawals in every state, all booked through the same
 // rules as live ones so the figures, the ledger and the lists agree. One direct customer is a
 // distributor too, who signs in through WeChat and has no phone number yet.
-import { userStore } from '../account/store'
+import { UserStore } from '../account/store'
 import { openIdOf } from '../account/weixin'
 import type { SeedContext } from '../core/areas'
 import type { Db } from '../core/database'
 import { toCents } from '../core/money'
-import { catalogueStore } from '../catalogue/store'
+import { CatalogueStore } from '../catalogue/store'
 import { bookCommissions, commissionShares } from './commissions'
-import { distributionStore } from './store'
+import { Ledger } from './ledger'
+import { DistributionStore } from './store'
 import { AccountType, Withdrawals, type DrawsMove } from './withdrawals'
 
 const DAY = 24 * 60 * 60 * 1000
@@ -63,11 +64,11 @@ const withdrawals: [yuan: number, daysAgo: number, alipay: boolean, moves: Draws
 ]
 
 export function seedDistribution(db: Db, { settings, now }: SeedContext): void {
-  const users = userStore(db)
+  const users = new UserStore(db)
   const demo = users.findByMobile(settings.demoMobile)
   if (!demo) return
   const ids = new Map<string, number>([[DEMO, demo.userId]])
-  const tree = distributionStore(db)
+  const tree = new DistributionStore(db)
   for (const [key, nickname, inviter, daysAgo] of customers) {
     const user = users.add({
       nickname,
@@ -80,7 +81,9 @@ export function seedDistribution(db: Db, { settings, now }: SeedContext): void {
     tree.addCustomer(user.userId, ids.get(inviter)!)
   }
 
-  const catalogue = catalogueStore(db)
+  const catalogue = new CatalogueStore(db)
+  const ledger = new Ledger(db)
+  const stores = { db, distribution: tree, ledger, catalogue }
   const freeFrom = toCents(settings.freeShippingAmount)
   type Event = { at: number; book: () => void }
   const events: Event[] = orders.map(([buyer, goodsId, units, daysAgo]) => {
@@ -88,9 +91,9 @@ export function seedDistribution(db: Db, { settings, now }: SeedContext): void {
     const goodsCents = unitCents * units
     const at = now - daysAgo * DAY + 10 * HOUR
     const orderCents = goodsCents + (goodsCents >= freeFrom ? 0 : toCents(settings.shippingFee))
-    return { at, book: () => bookCommissions(db, commissionShares(settings), { customerId: ids.get(buyer)!, orderId: null, orderCents, lines: [{ goodsId, unitCents, number: units }], at }) }
+    return { at, book: () => bookCommissions(stores, commissionShares(settings), { customerId: ids.get(buyer)!, orderId: null, orderCents, lines: [{ goodsId, unitCents, number: units }], at }) }
   })
-  const draws = new Withdrawals(db)
+  const draws = new Withdrawals(db, ledger)
   for (const [yuan, daysAgo, alipay, moves] of withdrawals) {
     const at = now - daysAgo * DAY + 15 * HOUR
     events.push({

@@ -1,6 +1,6 @@
 // Who brought whom in, and the commissions earned on customers' orders, with their SQL.
 // Every read names the distributor, so one distributor never sees another's customers.
-import { perDatabase, type Db } from '../core/database'
+import type { Db } from '../core/database'
 import type { PageRows } from '../core/paging'
 import type { Paging } from '../core/validate'
 
@@ -142,4 +142,3 @@ export class DistributionStore {
   }
 }
 
-export const distributionStore = perDatabase((db) => new DistributionStore(db))

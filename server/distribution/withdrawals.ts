@@ -5,7 +5,7 @@ import { placeholders, type Db } from '../core/database'
 import { refuse } from '../core/envelope'
 import type { PageRows } from '../core/paging'
 import type { Paging } from '../core/validate'
-import { ChangeName, ChangeType, ledger } from './ledger'
+import { ChangeName, ChangeType, type Ledger } from './ledger'
 
 export const DrawsStatus = { applied: '01', approved: '02', paid: '03', failed: '04' } as const
 export type DrawsStatusCode = (typeof DrawsStatus)[keyof typeof DrawsStatus]
@@ -52,12 +52,15 @@ const COLUMNS = `draw_id AS drawId, user_id AS userId, amount_cents AS amountCen
   draws_status AS drawsStatus, applied_at AS appliedAt`
 
 export class Withdrawals {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly ledger: Ledger,
+  ) {}
 
   /** Records the application ("01") and books its expense; refuses more than the balance. */
   apply(a: Application): WithdrawalRow {
     return this.db.transaction(() => {
-      ledger(this.db).book(a.userId, { type: ChangeType.expense, name: ChangeName.withdrawal, cents: a.amountCents, at: a.at })
+      this.ledger.book(a.userId, { type: ChangeType.expense, name: ChangeName.withdrawal, cents: a.amountCents, at: a.at })
       const { lastInsertRowid } = this.db.run(
         `INSERT INTO withdrawals (user_id, amount_cents, acc_type, acc_no, payee, apply_source, draws_status, applied_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -82,7 +85,7 @@ export class Withdrawals {
       )
       if (moved.changes === 0) refuse(`该提现已是"${STATE_NAMES[draw.drawsStatus]}"，不能改为"${STATE_NAMES[to]}"`)
       if (to === DrawsStatus.failed) {
-        ledger(this.db).book(draw.userId, { type: ChangeType.income, name: ChangeName.refund, cents: draw.amountCents, at })
+        this.ledger.book(draw.userId, { type: ChangeType.income, name: ChangeName.refund, cents: draw.amountCents, at })
       }
       return this.find(drawId)!
     })

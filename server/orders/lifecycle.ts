@@ -3,11 +3,9 @@
 // Each move is one transaction and happens only from the status it starts from.
 import type { Db } from '../core/database'
 import { refuse } from '../core/envelope'
-import { BargainStatus } from '../bargain/status'
-import type { BargainStore } from '../bargain/store'
 import { OrderStatus, type OrderStatusCode } from '../../src/api/orderCodes'
-import { announcePaid, announceRefunded } from './orderEvents'
-import { stockKindOf, type StockKeeper } from './stock'
+import type { OrderListener } from './orderEvents'
+import { stockKindOf, type Stock } from './stock'
 import type { OrderRow, OrderStore } from './store'
 import { RECEIPT_EVENT, shipmentFor } from './tracking'
 
@@ -35,29 +33,23 @@ export class OrderLifecycle {
   constructor(
     private readonly db: Db,
     private readonly orders: OrderStore,
-    private readonly bargains: BargainStore,
-    private readonly stock: StockKeeper,
+    private readonly stock: Stock,
     private readonly options: LifecycleOptions,
+    /** Told of every move, inside its transaction. */
+    private readonly listeners: readonly OrderListener[] = [],
   ) {}
 
   private releaseStock(order: OrderRow): void {
     const kind = stockKindOf(order.orderType)
-    for (const line of this.orders.linesOfOrder(order.orderId)) this.stock.giveBack(line.productId, kind, line.number)
+    for (const line of this.orders.linesOfOrder(order.orderId)) this.stock.giveBackStock(line.productId, kind, line.number)
   }
 
   /** Cancels an unpaid order and gives its stock back; false when it was no longer awaiting payment. */
   private cancelUnpaid(order: OrderRow): boolean {
     if (!this.orders.moveStatus(order.orderId, [OrderStatus.awaitingPayment], OrderStatus.cancelled, { cancel_time: this.options.now() })) return false
     this.releaseStock(order)
-    // A succeeded bargain whose order is cancelled can no longer be paid.
-    this.endPayableBargain(order.orderId)
+    for (const listener of this.listeners) listener.cancelled?.(order)
     return true
-  }
-
-  /** A succeeded bargain of the order stops offering its payment. */
-  private endPayableBargain(orderId: number): void {
-    const sponsor = this.bargains.ofOrder(orderId)
-    if (sponsor) this.bargains.moveStatus(sponsor.bargainSponsorId, BargainStatus.succeeded, BargainStatus.paid)
   }
 
   /** Cancels the user's own unpaid order. */
@@ -90,8 +82,8 @@ export class OrderLifecycle {
         pay_provider: provider,
       })
       if (!moved) refuse(order.orderStatus === OrderStatus.cancelled ? '订单已取消，不能支付' : '该订单当前不能支付')
-      this.endPayableBargain(orderId)
-      announcePaid(this.db, order, this.orders.linesOfOrder(orderId))
+      const lines = this.orders.linesOfOrder(orderId)
+      for (const listener of this.listeners) listener.paid?.(order, lines)
       return 'paid'
     })
   }
@@ -121,22 +113,21 @@ export class OrderLifecycle {
       if (!order) refuse('订单不存在')
       if (!this.orders.moveStatus(orderId, REFUNDABLE, OrderStatus.refunding, { refund_time: this.options.now() })) refuse(refundRefusal(order.orderStatus))
       if (order.orderStatus === OrderStatus.awaitingShipment) this.releaseStock(order)
-      announceRefunded(this.db, order)
+      for (const listener of this.listeners) listener.refunded?.(order)
       return this.orders.byId(orderId)!
     })
   }
 
   /**
-   * Fails the bargains whose deadline has passed and cancels unpaid orders that waited too long
+   * Fails the orders whose bargain's deadline has passed and cancels unpaid orders that waited too long
    * (their stock goes back), and ships paid orders that are due.
    */
   settle(): void {
     const now = this.options.now()
     this.db.transaction(() => {
       if (this.options.unpaidTimeoutMs > 0) for (const order of this.orders.unpaidSince(now - this.options.unpaidTimeoutMs)) this.cancelUnpaid(order)
-      for (const sponsor of this.bargains.expired(now, BargainStatus.running)) {
-        this.bargains.moveStatus(sponsor.bargainSponsorId, BargainStatus.running, BargainStatus.failed)
-        const order = this.orders.byId(sponsor.orderId)
+      for (const orderId of this.listeners.flatMap((listener) => listener.failedBy?.(now) ?? [])) {
+        const order = this.orders.byId(orderId)
         if (order && this.orders.moveStatus(order.orderId, [OrderStatus.bargaining], OrderStatus.bargainFailed)) this.releaseStock(order)
       }
     })

@@ -1,38 +1,41 @@
-// Other areas act on an order's payment and refund inside its transaction (the distribution area
-// books and takes back commissions), so an order never changes without what hangs on it.
-import type { Db } from '../core/database'
+// What areas above the orders hang on an order, handed to the orders by the composition root:
+// listeners that act inside an order's move (the bargain ends its payment offer, the distribution
+// books and takes back commissions), so an order never changes without what hangs on it, and the
+// bargain's part of a bargain order.
+import type { BargainSponsor } from '../../src/api/records'
 import type { OrderLineRow, OrderRow } from './store'
 
-export type PaidOrderListener = (order: OrderRow, lines: readonly OrderLineRow[]) => void
-export type RefundedOrderListener = (order: OrderRow) => void
-
-interface Listeners {
-  paid: PaidOrderListener[]
-  refunded: RefundedOrderListener[]
+/** Each runs inside the transaction of the order's move. */
+export interface OrderListener {
+  paid?(order: OrderRow, lines: readonly OrderLineRow[]): void
+  /** An unpaid order was cancelled, by its shopper or for waiting too long. */
+  cancelled?(order: OrderRow): void
+  refunded?(order: OrderRow): void
+  /** Ends what ran out by `now` (a bargain's deadline) and answers the orders that fail with it. */
+  failedBy?(now: number): number[]
 }
 
-const listenersByDb = new WeakMap<Db, Listeners>()
-
-function listenersOf(db: Db): Listeners {
-  let listeners = listenersByDb.get(db)
-  if (!listeners) listenersByDb.set(db, (listeners = { paid: [], refunded: [] }))
-  return listeners
+/** The bargain of a new bargain order, as the submission starts it. */
+export interface NewBargain {
+  userId: number
+  orderId: number
+  goodsId: number
+  /** Full and floor price of the goods. */
+  totalCents: number
+  limitCents: number
+  thruTime: number
+  addressId: number | null
+  createdAt: number
 }
 
-export function onOrderPaid(db: Db, listener: PaidOrderListener): void {
-  listenersOf(db).paid.push(listener)
-}
-
-export function onOrderRefunded(db: Db, listener: RefundedOrderListener): void {
-  listenersOf(db).refunded.push(listener)
-}
-
-/** Called by the order lifecycle in the payment's transaction. */
-export function announcePaid(db: Db, order: OrderRow, lines: readonly OrderLineRow[]): void {
-  for (const listener of listenersOf(db).paid) listener(order, lines)
-}
-
-/** Called by the order lifecycle in the refund's transaction. */
-export function announceRefunded(db: Db, order: OrderRow): void {
-  for (const listener of listenersOf(db).refunded) listener(order)
+/** The bargain's part of a bargain order. */
+export interface BargainOrders {
+  /** When a bargain started at `now` on goods whose campaign ends at `campaignEnd` ends. */
+  deadline(now: number, campaignEnd: number): number
+  /** Whether a bargain from `totalCents` to `limitCents` has nothing to cut, so it starts succeeded. */
+  startsAtFloor(totalCents: number, limitCents: number): boolean
+  /** Starts the bargain of a new order inside the submission's transaction; answers its id. */
+  start(bargain: NewBargain): number
+  /** The bargain of an order as the order list shows it; null for an order without one. */
+  sponsorOf(orderId: number): BargainSponsor | null
 }

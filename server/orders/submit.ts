@@ -7,24 +7,21 @@ import { refuse } from '../core/envelope'
 import { fromCents } from '../core/money'
 import { addressView } from '../addresses/views'
 import type { AddressRow, AddressStore } from '../addresses/store'
-import { bargainDeadline, BargainStatus, statusAfterCut } from '../bargain/status'
-import type { BargainStore } from '../bargain/store'
 import { OrderStatus } from '../../src/api/orderCodes'
 import { priceLines, type ShippingRule } from './pricing'
 import { chosenPurchases, type Purchase, type PurchaseSource } from './purchases'
-import { stockKindOf, type StockKeeper } from './stock'
+import type { BargainOrders } from './orderEvents'
+import { stockKindOf, type Stock } from './stock'
 import type { DeliveryAddress, OrderStore } from './store'
 
 export interface SubmitDeps {
   db: Db
   orders: OrderStore
-  bargains: BargainStore
+  bargains: BargainOrders
   addresses: AddressStore
-  stock: StockKeeper
+  stock: Stock
   purchases: PurchaseSource
   shipping: ShippingRule
-  bargainDurationMs: number
-  bargainCuts: number
   now: () => number
 }
 
@@ -58,7 +55,7 @@ function proposedAddress(addresses: AddressStore, userId: number): AddressRow | 
 }
 
 export function checkout(deps: SubmitDeps, userId: number, request: OrderRequest): CheckoutSummary {
-  const purchases = chosenPurchases(deps.db, deps.purchases, userId, request.type, request.orderType)
+  const purchases = chosenPurchases(deps.stock, deps.purchases, userId, request.type, request.orderType)
   const price = priceLines(purchases, request.orderType === OrderType.bargain, deps.shipping)
   const address = proposedAddress(deps.addresses, userId)
   return {
@@ -83,23 +80,23 @@ export function submit(deps: SubmitDeps, userId: number, s: Submission): SubmitR
   const bargain = s.orderType === OrderType.bargain
   return deps.db.transaction(() => {
     const now = deps.now()
-    const purchases = chosenPurchases(deps.db, deps.purchases, userId, s.type, s.orderType)
+    const purchases = chosenPurchases(deps.stock, deps.purchases, userId, s.type, s.orderType)
     const address = s.addressId === 0 ? undefined : deps.addresses.find(userId, s.addressId)
     if (s.addressId !== 0 && !address) refuse('收货地址不存在')
     // A bargain may start without an address; the sponsor sets it before paying.
     if (!address && !bargain) refuse('收货地址不能为空')
-    const thruTime = bargain ? bargainDeadline(now, deps.bargainDurationMs, Math.min(...purchases.map((p) => p.bargainThruDate ?? 0))) : 0
+    const thruTime = bargain ? deps.bargains.deadline(now, Math.min(...purchases.map((p) => p.bargainThruDate ?? 0))) : 0
     if (bargain && thruTime <= now) refuse('该商品砍价活动已结束')
     const kind = stockKindOf(s.orderType)
-    for (const p of purchases) if (!deps.stock.take(p.productId, kind, p.number)) refuse(`${p.goodsName} 库存不足，请修改购买数量`)
+    for (const p of purchases) if (!deps.stock.takeStock(p.productId, kind, p.number)) refuse(`${p.goodsName} 库存不足，请修改购买数量`)
     const price = priceLines(purchases, bargain, deps.shipping)
-    const reachedFloor = statusAfterCut(price.goodsCents - price.floorCents) === BargainStatus.succeeded
+    const reachedFloor = bargain && deps.bargains.startsAtFloor(price.goodsCents, price.floorCents)
     const order = deps.orders.create(
       {
         userId,
         orderType: s.orderType,
         orderStatus: bargain && !reachedFloor ? OrderStatus.bargaining : OrderStatus.awaitingPayment,
-        goodsCents: bargain && reachedFloor ? price.floorCents : price.goodsCents,
+        goodsCents: reachedFloor ? price.floorCents : price.goodsCents,
         freightCents: price.freightCents,
         delivery: address ? deliveryOf(address) : null,
         postscript: s.postscript,
@@ -119,20 +116,16 @@ export function submit(deps: SubmitDeps, userId: number, s: Submission): SubmitR
     deps.purchases.consume(userId, s.type, purchases.map((p) => p.productId))
     const result: SubmitResult = { orderId: order.orderId, orderSn: order.orderSn }
     if (bargain) {
-      const sponsor = deps.bargains.create({
+      result.bargainSponsorId = deps.bargains.start({
         userId,
         orderId: order.orderId,
         goodsId: purchases[0].goodsId,
-        bargainStatus: reachedFloor ? BargainStatus.succeeded : BargainStatus.running,
         totalCents: price.goodsCents,
         limitCents: price.floorCents,
-        remainCents: price.goodsCents - price.floorCents,
-        plannedCuts: deps.bargainCuts,
         thruTime,
         addressId: address?.addressId ?? null,
         createdAt: now,
       })
-      result.bargainSponsorId = sponsor.bargainSponsorId
     }
     return result
   })

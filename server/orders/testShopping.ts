@@ -1,6 +1,6 @@
 // Shopping steps for the commerce areas' server tests: carts, addresses, orders and payments
 // through the API, as the app takes them.
-import { catalogueStore, type Product } from '../catalogue/store'
+import type { Product } from '../catalogue/store'
 import type { TestServer } from '../testSupport'
 
 export const shopper = {
@@ -14,7 +14,7 @@ export const shopper = {
 
 /** A product of the seed meeting `test`, so the tests do not depend on seed ids. */
 export function productWhere(server: TestServer, test: (p: Product) => boolean): Product {
-  const catalogue = catalogueStore(server.db)
+  const catalogue = server.stores.catalogue
   for (const goods of catalogue.goods) {
     const found = catalogue.productsOf(goods.goodsId).find(test)
     if (found) return found
@@ -22,7 +22,7 @@ export function productWhere(server: TestServer, test: (p: Product) => boolean):
   throw new Error('no such product in the seed')
 }
 
-export const stockOf = (server: TestServer, productId: number) => catalogueStore(server.db).findProduct(productId)!
+export const stockOf = (server: TestServer, productId: number) => server.stores.catalogue.findProduct(productId)!
 
 const expectOk = <T>(res: { json: { code: number; msg: string; data: T | null } }, what: string): T => {
   if (res.json.code !== 0) throw new Error(`${what} refused: ${res.json.msg}`)

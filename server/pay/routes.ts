@@ -1,32 +1,34 @@
-// Payment parameters under /api/pay, and the provider's side for the browser cashier under /stand-in/pay.
+// Payment parameters for the shopper's order, and the provider's side for the browser cashier under /stand-in/pay.
 import { Hono } from 'hono'
-import type { AppContext } from '../core/context'
+import { operations as ops } from '../../src/api'
+import { limitBody } from '../core/bodyLimit'
 import { ok, refuse } from '../core/envelope'
-import { requireUser, type AppEnv } from '../core/session'
+import type { Api, OperationHandler } from '../core/serve'
+import type { AppEnv } from '../core/session'
 import { parseId, readJsonBody } from '../core/validate'
-import { orderServices } from '../orders/services'
+import type { Payments } from './payments'
 import type { PayProvider } from './signing'
 
-const PROVIDERS: PayProvider[] = ['wxpay', 'wxMapay', 'alipay']
+// Payment parameters are a few hundred bytes; the provider's side takes nothing bigger.
+const MAX_PROVIDER_BODY_BYTES = 16 * 1024
 
-export function payRoutes(ctx: AppContext): Hono<AppEnv> {
-  const { payments } = orderServices(ctx)
-  const app = new Hono<AppEnv>()
-  app.use(requireUser(ctx.sessions))
-  for (const provider of PROVIDERS) {
-    app.get(`/${provider}/:orderId`, (c) => {
-      const orderId = parseId(c.req.param('orderId'))
+export function servePay({ serve, signedIn }: Api, payments: Payments): void {
+  const paramsOf =
+    (provider: PayProvider): OperationHandler =>
+    (c, args) => {
+      const orderId = parseId(args.orderId)
       if (orderId === null) refuse('订单不存在')
       return c.json(ok(payments.params(c.var.userId, orderId, provider)))
-    })
-  }
-  return app
+    }
+  serve(ops.wxpay, signedIn, paramsOf('wxpay'))
+  serve(ops.wxMaPay, signedIn, paramsOf('wxMapay'))
+  serve(ops.alipay, signedIn, paramsOf('alipay'))
 }
 
 /** What the payment provider would do: quote the amount of signed parameters and notify the payment. */
-export function payProviderRoutes(ctx: AppContext): Hono<AppEnv> {
-  const { payments } = orderServices(ctx)
+export function payProviderRoutes(payments: Payments): Hono<AppEnv> {
   const app = new Hono<AppEnv>()
+  app.use(limitBody(MAX_PROVIDER_BODY_BYTES))
   app.post('/quote', async (c) => {
     const { provider, params } = await readJsonBody(c)
     return c.json(ok(payments.quote(provider, params)))

@@ -1,6 +1,5 @@
 import type { Area } from '../core/areas'
-import { mountShop } from './routes'
 import { shopSchema } from './schema'
 import { seedShop } from './seed'
 
-export const shopArea: Area = { name: 'shop', schema: shopSchema, seed: seedShop, mount: mountShop }
+export const shopArea: Area = { name: 'shop', schema: shopSchema, seed: seedShop }
