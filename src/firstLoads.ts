@@ -5,7 +5,7 @@
 import type { Apis } from './api'
 import { warmPicture } from './platform/pictures'
 import { parsePageUrl } from './platform/url'
-import type { AdListData, ApiResponse } from './api/records'
+import type { AdListData, ApiResponse, OrderDetailData, OrderGoodsLine, OrderSummary, PagedList } from './api/records'
 import { detailArgs } from './pages/goods/goodsDetail/detailArgs'
 import { bargainArgs, bargainLoads } from './pages/goods/kanjiaDetail/earlyLoads'
 import { categoryListLoad } from './pages/main/category/earlyLoads'
@@ -17,26 +17,33 @@ import { CART_ROUTE } from './routes/cart'
 import { CATEGORY_ROUTE, GOODS_DETAIL_ROUTE, HOME_ROUTE } from './routes/catalogue'
 import { ORDER_DETAIL_ROUTE, ORDER_LIST_ROUTE } from './routes/orders'
 import { sendingAhead } from './utils/earlyLoads'
-import { bannerAdsIn } from './utils/lists'
+import { bannerAdsIn, pageRowsIn, recordsIn } from './utils/lists'
 import { getToken } from './utils/sessionToken'
 
 // A load sent ahead fails for the page that takes it, not here.
 const quietly = (load: Promise<unknown>): void => void load.catch(() => undefined)
 
-// A banner's first picture is the largest thing on its page: it is fetched as soon as the ads are
-// known, not once the banner has been built.
-const warmFirstBanner = (adList: Promise<ApiResponse<AdListData>>) =>
+// The pictures a page shows first are fetched as soon as its answer names them, not once the page
+// has been built: the banner's first picture, the largest thing on its page, or the goods pictures
+// of the first rows.
+function warmFirstPictures<T>(load: Promise<ApiResponse<T>>, picturesIn: (data: T) => unknown[]): void {
   quietly(
-    adList.then((answer) => {
-      const first = answer?.code === 0 ? bannerAdsIn(answer.data?.adList)[0] : undefined
-      if (first) warmPicture(first.imageUrl)
+    load.then((answer) => {
+      if (answer?.code !== 0 || !answer.data) return
+      for (const url of picturesIn(answer.data)) if (typeof url === 'string') warmPicture(url)
     }),
   )
+}
+
+const firstBanner = (data: AdListData) => bannerAdsIn(data.adList).slice(0, 1).map((ad) => ad.imageUrl)
+const firstLinePicture = (lines: unknown) => recordsIn<OrderGoodsLine>(lines)[0]?.listPicUrl
+/** Order cards on the first screen. */
+const FIRST_SCREEN_ORDERS = 4
 
 const FIRST_LOADS: Record<string, (apis: Apis, query: Record<string, string>) => void> = {
   [HOME_ROUTE]: (apis) => {
     const { adList, ...others } = homeLoads(apis)
-    warmFirstBanner(adList())
+    warmFirstPictures(adList(), firstBanner)
     Object.values(others).forEach((send) => quietly(send()))
   },
   [CATEGORY_ROUTE]: (apis) => quietly(categoryListLoad(apis)),
@@ -52,10 +59,15 @@ const FIRST_LOADS: Record<string, (apis: Apis, query: Record<string, string>) =>
   [BARGAIN_PROGRESS_ROUTE]: (apis, query) => {
     const { bargain, adList } = bargainLoads(apis, bargainArgs(query))
     quietly(bargain())
-    warmFirstBanner(adList())
+    warmFirstPictures(adList(), firstBanner)
   },
-  [ORDER_LIST_ROUTE]: (apis, query) => quietly(firstOrderPageLoad(apis, query.status)),
-  [ORDER_DETAIL_ROUTE]: (apis, query) => quietly(orderDetailLoad(apis, orderDetailArgs(query))),
+  [ORDER_LIST_ROUTE]: (apis, query) =>
+    warmFirstPictures(firstOrderPageLoad(apis, query.status), (page: PagedList<OrderSummary>) =>
+      pageRowsIn<OrderSummary>(page)
+        .slice(0, FIRST_SCREEN_ORDERS)
+        .map((order) => firstLinePicture(order.orderGoodsList)),
+    ),
+  [ORDER_DETAIL_ROUTE]: (apis, query) => warmFirstPictures(orderDetailLoad(apis, orderDetailArgs(query)), (detail: OrderDetailData) => [firstLinePicture(detail.orderGoods)]),
 }
 
 /** Sends the first loads of the page the app opens on, if it has any the address decides. */

@@ -5,6 +5,10 @@ import { callPageHook } from '../../../platform/pageStack'
 import { navigateBack, navigateTo } from '../../../platform'
 import { sendFirstLoads } from '../../../firstLoads'
 
+// The pictures the entry fetches before the page exists.
+const warmed = vi.hoisted(() => [] as string[])
+vi.mock('../../../platform/pictures', () => ({ warmPicture: (url: string) => warmed.push(url) }))
+
 const LIST_ROUTE = 'pages/order/orderList1/orderList1'
 
 function order(orderId: number, changes: Record<string, unknown> = {}) {
@@ -400,5 +404,14 @@ describe('order list: opened by the app entry', () => {
     expect(asked(app)).toEqual([[0, 1]])
     expect(currentTab(app)).toBe('待付款')
     expect(app.page().querySelectorAll('.order-list__panel[data-tab="1"] .order-card')).toHaveLength(3)
+  })
+
+  it("fetches the first screen's goods pictures as soon as the entry has the first page", async () => {
+    warmed.length = 0
+    await openList('-1', (api) => {
+      api.reply('orderList', pagedOrders(6))
+      sendFirstLoads(`/${LIST_ROUTE}?status=-1`)
+    })
+    expect(warmed).toEqual([1, 2, 3, 4].map((orderId) => `/shop-img/goods/${orderId}.svg`))
   })
 })
