@@ -101,7 +101,7 @@ function buildStores(db: Db, settings: ServerSettings, now: () => number, log: (
   const carts = new CartStore(db)
   const orders = new OrderStore(db)
   const bargains = new BargainStore(db)
-  const distribution = new DistributionStore(db)
+  const distribution = new DistributionStore(db, users)
   const ledger = new Ledger(db)
   const bargain = bargainOrders(bargains, { durationMs: settings.bargainDurationMs, plannedCuts: settings.bargainCuts })
   const commissions = commissionsOnOrders({ db, distribution, ledger, catalogue }, commissionShares(settings), now)
@@ -139,7 +139,7 @@ function buildStores(db: Db, settings: ServerSettings, now: () => number, log: (
     payments: new Payments(db, orders, lifecycle, { secret: settings.paySecret, appId: PAY_APP_ID, partnerId: PAY_PARTNER_ID, miniProgramAppId: PAY_MINI_PROGRAM_APP_ID }, now),
     distribution,
     ledger,
-    withdrawals: new Withdrawals(db, ledger),
+    withdrawals: new Withdrawals(db, ledger, users),
   }
 }
 

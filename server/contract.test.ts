@@ -1,12 +1,13 @@
-// The app's API catalogue meets the stand-in server: every operation, sent exactly as the app
-// prepares it, carries its declared arguments in their declared kinds and nothing else, reaches a
-// route of the same verb and path instead of the "接口不存在" answer, and is taken in every form its
-// callers send (a query text where a page sends one, a number where another sends a number).
+// The app's API catalogue meets the stand-in server: every operation has exactly one handler,
+// and, sent exactly as the app prepares it, carries its declared arguments in their declared kinds
+// and nothing else, reaches its handler instead of the "接口不存在" answer, is taken in every form its
+// callers send (a query text where a page sends one, a number where another sends a number), and
+// its handler reads the arguments the declaration sends.
 import { describe, expect, it } from 'vitest'
 import { operationNames, operationOf, prepareCall, type Operation, type OperationName, type PreparedCall } from '../src/api'
 import { sentArgumentFaults } from '../src/api/argumentCheck'
 import { argumentsOf, type ArgSpec } from '../src/api/operation'
-import { createApp } from './app'
+import { createMallServer } from './app'
 import { Codes } from './core/envelope'
 import { testSettings } from './testSupport'
 
@@ -35,6 +36,25 @@ const PLAUSIBLE: Record<string, string | number> = {
   orderStatus: -1,
   distributionLevel: -1,
   couponId: 0,
+  // One of the amounts the shop offers, from the Android app.
+  amountOfMoney: 50,
+  applySource: 3,
+}
+
+/**
+ * Declared arguments the stand-in server takes and does not read, with the reason: it has no
+ * coupons, points or group buys, one sales channel, a cart line is named by its product alone,
+ * and the session names the caller.
+ */
+const UNREAD: Partial<Record<OperationName, string[]>> = {
+  cartMinus: ['goodsId'],
+  checkout: ['couponId'],
+  submit: ['couponId', 'buyType', 'groupId', 'usePoints'],
+  orderList: ['requestChannel'],
+  saveAddress: ['userId'],
+  helpBargain: ['bargainSource'],
+  // The mini-program's profile is signed with a key only the real provider holds: the code alone says who signs in.
+  loginByWXMP: ['userInfo', 'rawData', 'signature', 'encryptedData', 'iv', 'cloudID', 'canalNumber', 'registerType'],
 }
 
 /** Which form an argument that callers send both as text and as a number takes in a sample. */
@@ -61,7 +81,21 @@ const formsOf = (name: OperationName): Form[] =>
 
 const cases = operationNames.flatMap((name) => formsOf(name).map((form) => [name, form] as [OperationName, Form]))
 
-const app = createApp(testSettings, { log: () => undefined, logError: () => undefined })
+/** The argument names each operation's handler read, since the last `readsOf` cleared them. */
+const reads = new Map<Operation, Set<string>>()
+const mall = createMallServer(testSettings, {
+  log: () => undefined,
+  logError: () => undefined,
+  onArgumentRead: (operation, name) => reads.set(operation, (reads.get(operation) ?? new Set()).add(name)),
+})
+const { app } = mall
+
+/** The arguments the handler of an operation reads while answering a call. */
+async function readsOf(name: OperationName, call: () => Promise<unknown>): Promise<string[]> {
+  reads.delete(operationOf(name))
+  await call()
+  return [...(reads.get(operationOf(name)) ?? [])].sort()
+}
 
 /** A signed-in session, so routes behind the session check are reached rather than refused. */
 async function signIn(): Promise<string> {
@@ -112,6 +146,23 @@ describe('API contract with the stand-in server', () => {
   it.each(cases.filter(([name]) => !NOT_ANSWERED_YET.includes(name)))('%s takes its arguments in their declared kinds (%s form)', async (name, form) => {
     const answer = await send(preparedSample(name, form))
     expect([answer?.code, answer?.msg]).not.toEqual([Codes.badInput, expect.anything()])
+  })
+
+  it('serves every operation of the catalogue with exactly one handler, and nothing else', () => {
+    const countOf = (operation: Operation) => mall.served.filter((served) => served === operation).length
+    expect(operationNames.filter((name) => countOf(operationOf(name)) !== 1)).toEqual([])
+    expect(mall.served.length).toBe(operationNames.length)
+  })
+
+  it.each(cases)('%s is answered by a handler that reads every argument it declares (%s form)', async (name, form) => {
+    const unread = UNREAD[name] ?? []
+    const declared = Object.keys(argumentsOf(operationOf(name))).filter((arg) => !unread.includes(arg))
+    expect(await readsOf(name, () => send(preparedSample(name, form)))).toEqual(declared.sort())
+  })
+
+  it('lists as unread only arguments that are declared', () => {
+    const undeclared = Object.entries(UNREAD).flatMap(([name, args]) => args.filter((arg) => !(arg in argumentsOf(operationOf(name as OperationName)))))
+    expect(undeclared).toEqual([])
   })
 
   it('lists as unanswered only operations that are still unanswered', async () => {

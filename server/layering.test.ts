@@ -1,7 +1,7 @@
 // The server's areas depend downward only: an area imports the areas below it in the layer order
-// and never one above, so no two folders import each other. Upper areas reach lower ones through
-// what the composition root (server/app.ts) hands them. Tests and their helpers drive the
-// composed server and may import anything.
+// and never one above, so no two folders import each other; lower areas reach upper ones only
+// through what the composition root (server/app.ts) hands them. Each area's SQL names only its own
+// tables. Tests and their helpers drive the composed server and may import anything.
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -72,6 +72,20 @@ export function folderCycles(arrows: readonly Arrow[]): string[][] {
 
 const serverArrows = arrowsBetweenAreas(sourcesUnder(SERVER))
 
+const CREATED_TABLE = /\bCREATE TABLE (?:IF NOT EXISTS )?([a-z_]+)/g
+const NAMED_TABLE = /\b(?:FROM|JOIN|INTO|UPDATE)\s+([a-z_]+)/g
+const namesIn = (source: string, pattern: RegExp) => [...source.matchAll(pattern)].map((match) => match[1])
+
+/** The tables each area's SQL names that another area's schema creates. */
+export function foreignTables(sources: readonly { area: string; text: string }[]): string[] {
+  const owner = new Map(sources.flatMap(({ area, text }) => namesIn(text, CREATED_TABLE).map((table) => [table, area] as const)))
+  return sources.flatMap(({ area, text }) =>
+    namesIn(text, NAMED_TABLE)
+      .filter((table) => owner.has(table) && owner.get(table) !== area)
+      .map((table) => `${area}: ${table} of ${owner.get(table)}`),
+  )
+}
+
 describe('server layering', () => {
   it('knows every folder of the server', () => {
     const folders = readdirSync(SERVER, { withFileTypes: true })
@@ -86,6 +100,20 @@ describe('server layering', () => {
 
   it('has no folder cycle', () => {
     expect(folderCycles(serverArrows)).toEqual([])
+  })
+
+  it("lets each area's SQL name only its own tables", () => {
+    const sources = sourcesUnder(SERVER).map((file) => ({ area: areaOf(file), text: readFileSync(file, 'utf8') }))
+    expect(foreignTables(sources)).toEqual([])
+  })
+
+  it("tells a read of another area's table", () => {
+    const sources = [
+      { area: 'account', text: 'CREATE TABLE users (user_id INTEGER)' },
+      { area: 'distribution', text: 'CREATE TABLE IF NOT EXISTS links (id INTEGER)' },
+      { area: 'distribution', text: "db.all('SELECT * FROM links l JOIN users u ON u.user_id = l.id')" },
+    ]
+    expect(foreignTables(sources)).toEqual(['distribution: users of account'])
   })
 
   it('keeps the shared catalogue free of the server and of the app', () => {

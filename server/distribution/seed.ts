@@ -68,7 +68,7 @@ export function seedDistribution(db: Db, { settings, now }: SeedContext): void {
   const demo = users.findByMobile(settings.demoMobile)
   if (!demo) return
   const ids = new Map<string, number>([[DEMO, demo.userId]])
-  const tree = new DistributionStore(db)
+  const tree = new DistributionStore(db, users)
   for (const [key, nickname, inviter, daysAgo] of customers) {
     const user = users.add({
       nickname,
@@ -93,7 +93,7 @@ export function seedDistribution(db: Db, { settings, now }: SeedContext): void {
     const orderCents = goodsCents + (goodsCents >= freeFrom ? 0 : toCents(settings.shippingFee))
     return { at, book: () => bookCommissions(stores, commissionShares(settings), { customerId: ids.get(buyer)!, orderId: null, orderCents, lines: [{ goodsId, unitCents, number: units }], at }) }
   })
-  const draws = new Withdrawals(db, ledger)
+  const draws = new Withdrawals(db, ledger, users)
   for (const [yuan, daysAgo, alipay, moves] of withdrawals) {
     const at = now - daysAgo * DAY + 15 * HOUR
     events.push({

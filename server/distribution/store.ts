@@ -1,5 +1,7 @@
 // Who brought whom in, and the commissions earned on customers' orders, with their SQL.
-// Every read names the distributor, so one distributor never sees another's customers.
+// Every read names the distributor, so one distributor never sees another's customers; the
+// customers' names and pictures come from the account's store.
+import type { User, UserStore } from '../account/store'
 import type { Db } from '../core/database'
 import type { PageRows } from '../core/paging'
 import type { Paging } from '../core/validate'
@@ -54,8 +56,14 @@ export type JoinOutcome = 'joined' | 'alreadyJoined' | 'wouldLoop'
 const levelClause = (level: LevelFilter) => (level === ALL_LEVELS ? '' : ' AND level = ?')
 const levelParams = (level: LevelFilter) => (level === ALL_LEVELS ? [] : [level])
 
+/** How a customer appears on the distributor's lists. */
+const faceOf = (user: User | undefined) => ({ avatar: user?.avatar ?? '', nickname: user?.nickname ?? '' })
+
 export class DistributionStore {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly users: Pick<UserStore, 'find'>,
+  ) {}
 
   /** The distributors above a customer, nearest first. */
   distributorsOf(customerId: number): { distributorId: number; level: Level }[] {
@@ -87,12 +95,12 @@ export class DistributionStore {
     const where = `l.distributor_id = ?${levelClause(level)}`
     const params = [distributorId, ...levelParams(level)]
     const total = this.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM distribution_links l WHERE ${where}`, params)?.n ?? 0
-    const rows = this.db.all<CustomerRow>(
-      `SELECT u.avatar, u.nickname, u.created_at AS createdAt
-       FROM distribution_links l JOIN users u ON u.user_id = l.customer_id
-       WHERE ${where} ORDER BY u.created_at DESC, u.user_id DESC LIMIT ? OFFSET ?`,
-      [...params, size, (page - 1) * size],
-    )
+    const customers = this.db
+      .all<{ customerId: number }>(`SELECT customer_id AS customerId FROM distribution_links l WHERE ${where}`, params)
+      .flatMap(({ customerId }) => this.users.find(customerId) ?? [])
+      // Newest customers first.
+      .sort((a, b) => b.createdAt - a.createdAt || b.userId - a.userId)
+    const rows = customers.slice((page - 1) * size, page * size).map((user) => ({ ...faceOf(user), createdAt: user.createdAt }))
     return { rows, total }
   }
 
@@ -123,12 +131,13 @@ export class DistributionStore {
     const where = `p.distributor_id = ? AND p.refunded_at IS NULL${levelClause(level)}`
     const params = [distributorId, ...levelParams(level)]
     const total = this.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM promotion_orders p WHERE ${where}`, params)?.n ?? 0
-    const rows = this.db.all<PromotionRow>(
-      `SELECT u.avatar, u.nickname, p.level, p.order_cents AS orderCents, p.commission_cents AS commissionCents, p.created_at AS createdAt
-       FROM promotion_orders p JOIN users u ON u.user_id = p.customer_id
-       WHERE ${where} ORDER BY p.created_at DESC, p.promotion_id DESC LIMIT ? OFFSET ?`,
-      [...params, size, (page - 1) * size],
-    )
+    const rows = this.db
+      .all<Omit<PromotionRow, 'avatar' | 'nickname'> & { customerId: number }>(
+        `SELECT p.customer_id AS customerId, p.level, p.order_cents AS orderCents, p.commission_cents AS commissionCents, p.created_at AS createdAt
+         FROM promotion_orders p WHERE ${where} ORDER BY p.created_at DESC, p.promotion_id DESC LIMIT ? OFFSET ?`,
+        [...params, size, (page - 1) * size],
+      )
+      .map(({ customerId, ...row }) => ({ ...faceOf(this.users.find(customerId)), ...row }))
     return { rows, total }
   }
 

@@ -1,6 +1,7 @@
 // Withdrawal applications: an application books its expense in the ledger in the same
 // transaction, so two applications at the same moment can never take more than the balance;
 // a failed withdrawal gives its amount back with an income entry. States only move forward.
+import type { UserStore } from '../account/store'
 import { placeholders, type Db } from '../core/database'
 import { refuse } from '../core/envelope'
 import type { PageRows } from '../core/paging'
@@ -55,6 +56,8 @@ export class Withdrawals {
   constructor(
     private readonly db: Db,
     private readonly ledger: Ledger,
+    /** The applicants, for the merchant's list. */
+    private readonly users: Pick<UserStore, 'find' | 'findByMobile'>,
   ) {}
 
   /** Records the application ("01") and books its expense; refuses more than the balance. */
@@ -103,13 +106,17 @@ export class Withdrawals {
 
   /** Every application, newest first, or those of the user with `mobile`; for the merchant's side. */
   all(mobile: string | undefined, { page, size }: Paging): PageRows<MerchantWithdrawalRow> {
-    const from = `FROM (SELECT ${COLUMNS} FROM withdrawals) d JOIN users u ON u.user_id = d.userId${mobile === undefined ? '' : ' WHERE u.mobile = ?'}`
-    const params = mobile === undefined ? [] : [mobile]
-    const total = this.db.get<{ n: number }>(`SELECT COUNT(*) AS n ${from}`, params)?.n ?? 0
-    const rows = this.db.all<MerchantWithdrawalRow>(
-      `SELECT d.*, COALESCE(u.mobile, '') AS mobile, u.nickname ${from} ORDER BY d.appliedAt DESC, d.drawId DESC LIMIT ? OFFSET ?`,
-      [...params, size, (page - 1) * size],
-    )
+    const applicant = mobile === undefined ? undefined : this.users.findByMobile(mobile)
+    if (mobile !== undefined && !applicant) return { rows: [], total: 0 }
+    const where = applicant ? 'WHERE user_id = ?' : ''
+    const params = applicant ? [applicant.userId] : []
+    const total = this.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM withdrawals ${where}`, params)?.n ?? 0
+    const rows = this.db
+      .all<WithdrawalRow>(`SELECT ${COLUMNS} FROM withdrawals ${where} ORDER BY applied_at DESC, draw_id DESC LIMIT ? OFFSET ?`, [...params, size, (page - 1) * size])
+      .map((row) => {
+        const user = this.users.find(row.userId)
+        return { ...row, mobile: user?.mobile ?? '', nickname: user?.nickname ?? '' }
+      })
     return { rows, total }
   }
 

@@ -71,8 +71,9 @@ export function serveOrders({ serve, signedIn }: Api, { orders, lifecycle, submi
   })
 
   serve(ops.orderDetail, signedIn, settled, (c, args) => {
+    const orderType = args.orderType
     const order = orders.find(c.var.userId, orderIdOf(args.orderId))
-    if (!order || String(order.orderType) !== args.orderType) refuse('订单不存在')
+    if (!order || String(order.orderType) !== orderType) refuse('订单不存在')
     const lines = orders.linesOfOrder(order.orderId)
     return c.json(ok({ orderInfo: orderInfo(order), orderGoods: lines.map(orderGoodsLine) }))
   })
