@@ -48,23 +48,23 @@ import { orderDevRoutes, serveOrders } from './orders/routes'
 import { OrderStore } from './orders/store'
 import type { SubmitDeps } from './orders/submit'
 import { payArea } from './pay/area'
-import { Payments } from './pay/payments'
+import { Payments, standInPaySigner } from './pay/payments'
 import { payProviderRoutes, servePay } from './pay/routes'
 import { shopArea } from './shop/area'
 import { mountAgreement, serveShop } from './shop/routes'
 import { ShopStore } from './shop/store'
 
-/** Every area of the server, in the order its tables are created: lowest layer first. */
+/** Every area of the server in its layer order, lowest first: an area imports only those before it. */
 export const areas: readonly Area[] = [
   { name: 'core', schema: coreSchema },
   catalogueArea,
   accountArea,
   shopArea,
-  cartArea,
   addressesArea,
+  cartArea,
   ordersArea,
-  payArea,
   bargainArea,
+  payArea,
   distributionArea,
 ]
 
@@ -86,11 +86,6 @@ const MAX_BODY_BYTES = 64 * 1024
 /** The API and the development operations answer in the envelope, an unknown path too. */
 const OPERATION_PREFIXES = ['/api/', '/stand-in/']
 const isOperationPath = (path: string) => OPERATION_PREFIXES.some((prefix) => path.startsWith(prefix))
-
-// The stand-in provider's account names; only the secret signs, and it comes from the settings.
-const PAY_APP_ID = 'wx8d3f6a1c2b4e5f70'
-const PAY_PARTNER_ID = '1600173001'
-const PAY_MINI_PROGRAM_APP_ID = 'wx5e2c9b7a1d3f4068'
 
 /** The stores and services of one server, each built once. */
 function buildStores(db: Db, settings: ServerSettings, now: () => number, log: (line: string) => void) {
@@ -136,7 +131,7 @@ function buildStores(db: Db, settings: ServerSettings, now: () => number, log: (
     bargains,
     lifecycle,
     submitDeps,
-    payments: new Payments(db, orders, lifecycle, { secret: settings.paySecret, appId: PAY_APP_ID, partnerId: PAY_PARTNER_ID, miniProgramAppId: PAY_MINI_PROGRAM_APP_ID }, now),
+    payments: new Payments(db, orders, lifecycle, standInPaySigner(settings.paySecret), now),
     distribution,
     ledger,
     withdrawals: new Withdrawals(db, ledger, users),

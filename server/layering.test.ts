@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { specifiers } from '../test/imports'
+import { areas } from './app'
 
 const SERVER = __dirname
 const API = resolve(SERVER, '../src/api')
@@ -87,6 +88,10 @@ export function foreignTables(sources: readonly { area: string; text: string }[]
 }
 
 describe('server layering', () => {
+  it('builds the areas in the layer order', () => {
+    expect(areas.map((area) => area.name)).toEqual(LAYERS)
+  })
+
   it('knows every folder of the server', () => {
     const folders = readdirSync(SERVER, { withFileTypes: true })
       .filter((entry) => entry.isDirectory() && entry.name !== 'data')

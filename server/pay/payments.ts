@@ -18,6 +18,14 @@ export interface Quote {
 
 const SUBJECT_MAX = 40
 
+/** The stand-in provider's account names; only the secret signs, and it comes from the settings. */
+export const standInPaySigner = (secret: string): PaySigner => ({
+  secret,
+  appId: 'wx8d3f6a1c2b4e5f70',
+  partnerId: '1600173001',
+  miniProgramAppId: 'wx5e2c9b7a1d3f4068',
+})
+
 export class Payments {
   constructor(
     private readonly db: Db,

@@ -1,6 +1,6 @@
 // The API catalogue as data: every operation of the mall server, declared once in its area's file.
 // The app builds `$minApi` from it, the test fake matches requests against it, and the stand-in
-// server's contract test meets every operation with a route.
+// server serves each operation at its declared verb and path (`serve(ops.x, ...)`).
 
 import { accountOperations } from './account'
 import { addressesOperations } from './addresses'
