@@ -57,10 +57,7 @@ export interface OrderGoodsLine {
   retailPrice: number | string
 }
 
-/**
- * The status inside an order; the pages act on 0 (pay, cancel), 221 (bargain stage),
- * 300 (confirm receipt, tracking) and 301 (tracking).
- */
+/** The status inside an order, one of `OrderStatus` in `orderCodes.ts` as the server sends it. */
 export type OrderStatus = number
 
 /** The order-list filter: -1 all, 0 to 7 one status group. */
