@@ -22,6 +22,7 @@ test.describe('the first loads reach the server once', () => {
     ['/#/pages/goods/goodsDetail/goodsDetail?goodsType=01&goodsId=1', ['/api/goods/detail/01/1', '/api/goods/sku/1'], false],
     ['/#/pages/main/category/category', ['/api/category/getCategoryList'], false],
     ['/#/pages/main/shopcart/shopcart', ['/api/cart/index'], true],
+    ['/#/pages/order/orderList1/orderList1?status=-1', ['/api/order/list'], true],
   ] as const) {
     test(`when the app opens on ${address}${signedIn ? ', signed in' : ''}`, async ({ page }) => {
       if (signedIn) await signIn(page)
