@@ -241,7 +241,3 @@ export function createMallServer(settings: ServerSettings, options: AppOptions =
 
   return { app, db, stores, served: api.served, close: () => db.close() }
 }
-
-export function createApp(settings: ServerSettings, options: AppOptions = {}): Hono<AppEnv> {
-  return createMallServer(settings, options).app
-}
