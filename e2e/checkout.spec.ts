@@ -1,21 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signIn } from './session'
+import { goodsInStock, keepDefaultAddress, openCashier } from './shopping'
 
 const visibleFrame = (page: Page) => page.locator('.page-frame:visible')
 
-/** A goods item whose preselected first product has stock, so "确定" needs no further choice. */
-async function goodsInStock(page: Page): Promise<number> {
-  const { data } = await (await page.request.get('/api/index/newGoods?page=1&size=10')).json()
-  for (const { goodsId } of data.data as { goodsId: number }[]) {
-    const sku = await (await page.request.post(`/api/goods/sku/${goodsId}`)).json()
-    if (sku.data.productList[0]?.commonInventoryNumber >= 2) return goodsId
-  }
-  throw new Error('no goods in stock')
-}
-
 test('a shopper buys from the cart with a new address and pays in the cashier', async ({ page }) => {
   await signIn(page)
-  const goodsId = await goodsInStock(page)
+  const goodsId = await goodsInStock(page, 2)
   await page.goto(`/#/pages/goods/goodsDetail/goodsDetail?goodsType=01&goodsId=${goodsId}`)
   const detail = visibleFrame(page)
   await expect(detail.locator('.goods-detail__name')).not.toBeEmpty()
@@ -76,15 +67,6 @@ test('a shopper buys from the cart with a new address and pays in the cashier', 
   await expect(orderDetail).toContainText('王小二')
 })
 
-/** The order confirmation proposes the default address: the shopper keeps one. */
-async function keepDefaultAddress(page: Page, token: string): Promise<void> {
-  const headers = { 'X-Corvanel-Token': token }
-  const { data: addresses } = await (await page.request.get('/api/address/list', { headers })).json()
-  if ((addresses as { isDefault: number }[]).some((address) => address.isDefault === 1)) return
-  const address = { addressId: 0, userName: '张三', telNumber: '13800138000', provinceName: '上海市', cityName: '上海市', countyName: '浦东新区', detailInfo: '世纪大道100号', isDefault: 1 }
-  await page.request.post('/api/address/save', { headers, data: address })
-}
-
 /** The status of the shopper's order with this number, as the order list gives it. */
 async function orderStatusText(page: Page, token: string, orderSn: string): Promise<string | undefined> {
   const answer = await page.request.get('/api/order/list?orderStatus=-1&page=1&size=10&requestChannel=1', { headers: { 'X-Corvanel-Token': token } })
@@ -92,27 +74,10 @@ async function orderStatusText(page: Page, token: string, orderSn: string): Prom
   return (data.data as { orderSn: string; orderStatusText: string }[]).find((order) => order.orderSn === orderSn)?.orderStatusText
 }
 
-/** Buys the first goods in stock now and submits the order: the cashier shows; gives the order number. */
-async function openCashier(page: Page, goodsId: number): Promise<string> {
-  await page.goto(`/#/pages/goods/goodsDetail/goodsDetail?goodsType=01&goodsId=${goodsId}`)
-  const goods = visibleFrame(page)
-  await expect(goods.locator('.goods-detail__name')).not.toBeEmpty()
-  await goods.getByRole('button', { name: '立即购买', exact: true }).click()
-  await goods.locator('.spec-picker').getByRole('button', { name: '确定', exact: true }).click()
-
-  await expect(page).toHaveURL(/#\/pages\/order\/order\/order\?type=2&orderType=1$/)
-  const confirm = visibleFrame(page)
-  await expect(confirm.locator('.order-confirm__receiver')).toBeVisible()
-  await confirm.getByRole('button', { name: '提交订单', exact: true }).click()
-  const cashier = page.locator('.van-dialog')
-  await expect(cashier.getByRole('button', { name: '确认支付' })).toBeVisible()
-  return /订单编号 (\S+)/.exec((await cashier.textContent())!)![1]
-}
-
 test('the browser\'s back closes the cashier unpaid with the order confirmation, and the goods page stays', async ({ page }) => {
   const token = await signIn(page)
   await keepDefaultAddress(page, token)
-  const goodsId = await goodsInStock(page)
+  const goodsId = await goodsInStock(page, 2)
   const orderSn = await openCashier(page, goodsId)
 
   await page.goBack()
@@ -128,7 +93,7 @@ test('the browser\'s back closes the cashier unpaid with the order confirmation,
 test('a page opened over the cashier closes it unpaid; back on the order confirmation the failure shows', async ({ page }) => {
   const token = await signIn(page)
   await keepDefaultAddress(page, token)
-  const orderSn = await openCashier(page, await goodsInStock(page))
+  const orderSn = await openCashier(page, await goodsInStock(page, 2))
 
   // An address typed into the bar opens its page on top of the order confirmation.
   await page.goto('/#/pages/aboutus/aboutus')
