@@ -3,6 +3,7 @@ import { defaultSettings } from '../core/settings'
 import { addMoney } from '../../src/utils/money'
 import { productWhere, shopping } from '../orders/testShopping'
 import { testServer, type TestServer } from '../testSupport'
+import { guestAnswers, SIGN_IN_ASKED } from '../testGuests'
 import { unitCommissionCents } from './commissions'
 import { inviteCodeIn } from './routes'
 import { distributor, signInWeixinDistributor } from './testDistribution'
@@ -82,10 +83,7 @@ describe('access', () => {
     ['POST', '/api/draws/save'],
     ['POST', '/api/auth/bindPhoneH5'],
   ])('%s %s needs a signed-in user', async (method, path) => {
-    const server = testServer()
-    for (const token of [undefined, 'not-a-token']) {
-      expect((await server.call(method, path, method === 'GET' ? undefined : {}, { token })).json).toEqual({ code: 401, msg: '请先登录', data: null })
-    }
+    expect(await guestAnswers(testServer(), method, path)).toEqual([SIGN_IN_ASKED, SIGN_IN_ASKED])
   })
 
   it('shows each distributor only their own customers, orders, ledger and withdrawals', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from '../testSupport'
+import { guestAnswers, SIGN_IN_ASKED } from '../testGuests'
 import { defaultSettings } from '../core/settings'
 import { productWhere, refund, ship, shopping, stockOf } from './testShopping'
 
@@ -326,10 +327,7 @@ describe('session check', () => {
     ['GET', '/api/address/delete/1'],
     ['POST', '/api/bargain/updateAddress'],
   ])('%s %s answers 401 without a valid token', async (method, path) => {
-    const server = testServer()
-    for (const token of [undefined, 'not-a-token']) {
-      expect((await server.call(method, path, method === 'GET' ? undefined : {}, { token })).json).toEqual({ code: 401, msg: '请先登录', data: null })
-    }
+    expect(await guestAnswers(testServer(), method, path)).toEqual([SIGN_IN_ASKED, SIGN_IN_ASKED])
   })
 })
 
