@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import type { AxeResults } from 'axe-core'
 import type { GoodsSummary, PagedList, SkuData } from '../src/api/records'
 import { keepSession, signIn, type Session } from './session'
+import { dataOf } from './shopping'
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -127,13 +128,6 @@ async function audit(page: Page, ready: string | Locator): Promise<void> {
 async function open(page: Page, route: string, ready: string): Promise<void> {
   await page.goto(`/#/${route}`)
   await audit(page, ready)
-}
-
-/** The answer data of an API call; fails the journey on a refusal. */
-async function dataOf<T>(answer: Promise<{ json(): Promise<unknown> }>): Promise<T> {
-  const body = (await (await answer).json()) as { code: number; msg: string; data: T }
-  expect(body.code, body.msg).toBe(0)
-  return body.data
 }
 
 async function productInStock(page: Page): Promise<{ goodsId: number; productId: number }> {
