@@ -2,6 +2,7 @@ import { createRequire } from 'node:module'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import type { AxeResults } from 'axe-core'
 import type { GoodsSummary, PagedList, SkuData } from '../src/api/records'
+import { TOKEN_HEADER } from '../src/api/requestHeaders'
 import { keepSession, signIn, type Session } from './session'
 import { dataOf } from './shopping'
 
@@ -184,7 +185,7 @@ test.describe('every page passes the accessibility audit', () => {
   })
 
   test('a signed-in shopper with a cart line, an address and an order that is paid and shipped', async ({ page }) => {
-    const headers = { 'X-Corvanel-Token': await signIn(page) }
+    const headers = { [TOKEN_HEADER]: await signIn(page) }
     const address = { addressId: 0, userName: '张三', telNumber: '13800138000', provinceName: '上海市', cityName: '上海市', countyName: '浦东新区', detailInfo: '世纪大道100号', isDefault: 1 }
     await dataOf(page.request.post('/api/address/save', { headers, data: address }))
     const { goodsId, productId } = await productInStock(page)

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { TOKEN_HEADER } from '../src/api/requestHeaders'
 import { freshMobile, keepSession, registerUser, type Session } from './session'
 
 const visibleFrame = (page: Page) => page.locator('.page-frame:visible')
@@ -7,7 +8,7 @@ const PROGRESS = /#\/pages\/goods\/kanjiaDetail\/kanjiaDetail\?bargainSponsorId=
 /** A friend's cut made the way the progress page makes it, for the friends who are not in a browser. */
 async function cutAs(request: APIRequestContext, friend: Session, bargainSponsorId: string) {
   const answer = await request.post('/api/bargain/helpBargain', {
-    headers: { 'X-Corvanel-Token': friend.token },
+    headers: { [TOKEN_HEADER]: friend.token },
     data: { bargainSponsorId, bargainSource: '03' },
   })
   const { code, data } = await answer.json()
@@ -17,7 +18,7 @@ async function cutAs(request: APIRequestContext, friend: Session, bargainSponsor
 
 /** Starts a bargain on the first bargain goods item with stock, as the bargain goods page does. */
 async function startBargainAs(request: APIRequestContext, sponsor: Session): Promise<string> {
-  const headers = { 'X-Corvanel-Token': sponsor.token }
+  const headers = { [TOKEN_HEADER]: sponsor.token }
   const list = await (await request.post('/api/goods/getBargainList?page=1&size=10')).json()
   const sku = await (await request.post(`/api/goods/sku/${list.data.data[0].goodsId}`)).json()
   const product = sku.data.productList.find((p: { bargainInventoryNumber: number }) => p.bargainInventoryNumber > 0)
@@ -84,7 +85,7 @@ test('a shopper starts a bargain, friends cut it, and the sponsor picks an addre
   // The sponsor, who had no address when the bargain started, keeps one now and picks it; back on
   // the progress page the friend's cut shows too.
   const saved = await page.request.post('/api/address/save', {
-    headers: { 'X-Corvanel-Token': sponsor.token },
+    headers: { [TOKEN_HEADER]: sponsor.token },
     data: { addressId: 0, userName: '张三', telNumber: '13900001111', provinceName: '浙江省', cityName: '杭州市', countyName: '西湖区', detailInfo: '文三路1号', isDefault: 1 },
   })
   expect((await saved.json()).code).toBe(0)

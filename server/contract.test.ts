@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest'
 import { operationNames, operationOf, prepareCall, type Operation, type OperationName, type PreparedCall } from '../src/api'
 import { sentArgumentFaults } from '../src/api/argumentCheck'
 import { argumentsOf, type ArgSpec } from '../src/api/operation'
+import { TOKEN_HEADER } from '../src/api/requestHeaders'
 import { createMallServer } from './app'
 import { Codes } from './core/envelope'
 import { testSettings } from './testSupport'
@@ -119,7 +120,7 @@ async function send(call: PreparedCall): Promise<{ code?: unknown; msg?: unknown
   const query = call.verb === 'GET' && call.data ? new URLSearchParams(Object.entries(call.data).map(([k, v]) => [k, String(v)])) : undefined
   const url = query ? `${call.url}${call.url.includes('?') ? '&' : '?'}${query}` : call.url
   const body = call.verb === 'POST' && call.data !== undefined ? JSON.stringify(call.data) : undefined
-  const res = await app.request(url, { method: call.verb, headers: { 'Content-Type': 'application/json', 'X-Corvanel-Token': await token }, body })
+  const res = await app.request(url, { method: call.verb, headers: { 'Content-Type': 'application/json', [TOKEN_HEADER]: await token }, body })
   const text = await res.text()
   try {
     return JSON.parse(text) as { code?: unknown; msg?: unknown }

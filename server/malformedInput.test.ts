@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { operationNames, operationOf, type OperationName } from '../src/api'
 import { argumentsOf } from '../src/api/operation'
+import { TOKEN_HEADER } from '../src/api/requestHeaders'
 import { testServer, type TestServer } from './testSupport'
 
 /** Field values as JSON text: wrong types, numbers out of every range, ids of the wrong form, quotes. */
@@ -115,7 +116,7 @@ function developmentProbesOf(path: string, fields: readonly string[]): Probe[] {
 async function faultsOf(server: TestServer, token: string, probe: Probe): Promise<string[]> {
   const res = await server.app.request(probe.url, {
     method: probe.method,
-    headers: { 'Content-Type': 'application/json', 'X-Corvanel-Token': token },
+    headers: { 'Content-Type': 'application/json', [TOKEN_HEADER]: token },
     body: probe.body,
   })
   const text = await res.text()

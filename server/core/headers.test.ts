@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
+import { TOKEN_HEADER } from '../../src/api/requestHeaders'
 import { testServer } from '../testSupport'
 
 const START_SCREEN_STYLE = '.start-screen { background: #f85f4a; }'
@@ -14,7 +15,7 @@ const server = testServer({ pictureHosts: ['https://img.example.com'], appDownlo
 
 async function headersOf(method: string, path: string, token?: string) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers['X-Corvanel-Token'] = token
+  if (token) headers[TOKEN_HEADER] = token
   return (await server.app.request(path, { method, headers, body: method === 'POST' ? '{}' : undefined })).headers
 }
 

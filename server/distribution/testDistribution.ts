@@ -65,8 +65,6 @@ export function distributor(server: TestServer, token: string) {
   }
 }
 
-export type Distributor = ReturnType<typeof distributor>
-
 /** Moves a withdrawal as the merchant would. */
 export const moveDraw = (server: TestServer, drawId: unknown, state: unknown) => server.post<Draw>(`/stand-in/draws/${drawId}/state`, { state })
 

@@ -4,7 +4,7 @@
 import { placeholders, type Db, type SqlValue } from '../core/database'
 import type { PageRows } from '../core/paging'
 import { parseId, type Paging } from '../core/validate'
-import { OrderStatus, type OrderStatusCode } from '../../src/api/orderCodes'
+import { OrderStatus, OrderType, type OrderStatusCode } from '../../src/api/orderCodes'
 import { statusGroupOf, statusesOfFilter, type OrderStatusGroup } from './orderStatus'
 import { shopTimeText, type TrackEvent } from './tracking'
 
@@ -183,7 +183,7 @@ export class OrderStore {
 
   /** Ordinary orders still awaiting payment that were placed at or before `time`. */
   unpaidSince(time: number): OrderRow[] {
-    return this.db.all<OrderRow>(`SELECT ${ORDER_COLUMNS} FROM orders WHERE order_status = ? AND order_type = 1 AND add_time <= ?`, [OrderStatus.awaitingPayment, time])
+    return this.db.all<OrderRow>(`SELECT ${ORDER_COLUMNS} FROM orders WHERE order_status = ? AND order_type = ? AND add_time <= ?`, [OrderStatus.awaitingPayment, OrderType.ordinary, time])
   }
 
   addTracks(orderId: number, events: readonly TrackEvent[]): void {

@@ -1,5 +1,6 @@
 // Shopping steps for the commerce areas' server tests: carts, addresses, orders and payments
 // through the API, as the app takes them.
+import { CheckoutType, OrderType } from '../../src/api/orderCodes'
 import type { Product } from '../catalogue/store'
 import type { TestServer } from '../testSupport'
 
@@ -34,8 +35,8 @@ export function shopping(server: TestServer, token: string) {
   return {
     token,
     addToCart: (p: Product, number = 1) => server.post('/api/cart/add', { goodsId: p.goodsId, productId: p.productId, number }, as),
-    buyNow: (p: Product, number = 1, orderType = 1) => server.post('/api/buy/add', { orderType, goodsId: p.goodsId, productId: p.productId, number }, as),
-    checkout: (type: number, orderType = 1) => server.post<Record<string, unknown>>('/api/cart/checkout', { type, couponId: 0, orderType }, as),
+    buyNow: (p: Product, number = 1, orderType: number = OrderType.ordinary) => server.post('/api/buy/add', { orderType, goodsId: p.goodsId, productId: p.productId, number }, as),
+    checkout: (type: number, orderType: number = OrderType.ordinary) => server.post<Record<string, unknown>>('/api/cart/checkout', { type, couponId: 0, orderType }, as),
     async addAddress(fields: Partial<typeof shopper & { isDefault: number }> = {}): Promise<number> {
       const saved = expectOk(await server.post<{ addressId: number }>('/api/address/save', { addressId: 0, ...shopper, isDefault: 1, ...fields }, as), 'address')
       return saved.addressId
@@ -43,18 +44,18 @@ export function shopping(server: TestServer, token: string) {
     submit: (type: number, addressId: number, more: Record<string, unknown> = {}) =>
       server.post<{ orderId: number; orderSn: string; bargainSponsorId?: number }>(
         '/api/order/submit',
-        { type, couponId: 0, addressId, postscript: '', buyType: 2, orderSource: 2, orderType: 1, groupId: 0, usePoints: 0, ...more },
+        { type, couponId: 0, addressId, postscript: '', buyType: 2, orderSource: 2, orderType: OrderType.ordinary, groupId: 0, usePoints: 0, ...more },
         as,
       ),
     /** Buys one unit of `p` now and submits it to `addressId`; answers the new order's id. */
     async order(p: Product, addressId: number, number = 1): Promise<number> {
       expectOk(await this.buyNow(p, number), 'buy now')
-      return expectOk(await this.submit(2, addressId), 'submit').orderId
+      return expectOk(await this.submit(CheckoutType.buyNow, addressId), 'submit').orderId
     },
     /** Starts a bargain on `p` without an address, as the bargain goods page does; answers its order and bargain. */
     async startBargain(p: Product): Promise<{ orderId: number; bargainSponsorId: number }> {
-      expectOk(await this.buyNow(p, 1, 3), 'bargain buy now')
-      const submitted = expectOk(await this.submit(2, 0, { orderType: 3 }), 'bargain submit')
+      expectOk(await this.buyNow(p, 1, OrderType.bargain), 'bargain buy now')
+      const submitted = expectOk(await this.submit(CheckoutType.buyNow, 0, { orderType: OrderType.bargain }), 'bargain submit')
       return { orderId: submitted.orderId, bargainSponsorId: submitted.bargainSponsorId! }
     },
     /** Pays the order as the cashier does: parameters, then the provider's notification. */

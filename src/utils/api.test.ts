@@ -4,6 +4,7 @@ import { ok } from '../../test/fakeApi'
 import { getStorageSync, setStorageSync } from '../platform'
 import { apis, answerOf } from './api'
 import { operationAreas, operations } from '../api'
+import { TOKEN_HEADER } from '../api/requestHeaders'
 
 type Call = [name: keyof typeof apis, argument: unknown, method: 'GET' | 'POST', url: string, body: unknown]
 
@@ -180,7 +181,7 @@ describe('request client', () => {
     await apis.getShopConfig()
     setStorageSync('token', '')
     await apis.getShopConfig()
-    expect(app.api.calls('getShopConfig').slice(-3).map((request) => request.headers['X-Corvanel-Token'])).toEqual(['', 'fresh-token', ''])
+    expect(app.api.calls('getShopConfig').slice(-3).map((request) => request.headers[TOKEN_HEADER])).toEqual(['', 'fresh-token', ''])
     expect(app.api.last('getShopConfig')?.headers['content-type']).toBe('application/json')
   })
 })

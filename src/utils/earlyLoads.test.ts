@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, sentAheadSettled, setHttpTransport, setStorageSync, type HttpRequest } from '../platform'
 import type { Apis } from '../api'
+import { TOKEN_HEADER } from '../api/requestHeaders'
 import { apis } from './api'
 import { TOKEN } from './constants'
 import { sendingAhead } from './earlyLoads'
@@ -46,7 +47,7 @@ describe('loads sent ahead', () => {
     await calls[0][1](sendingAhead())
     await calls[0][1](apis)
     expect(sent).toHaveLength(1)
-    expect(sent[0].header['X-Corvanel-Token']).toBe('tok-1')
+    expect(sent[0].header[TOKEN_HEADER]).toBe('tok-1')
   })
 
   it.each<[string, () => void, Call]>([

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { TOKEN_HEADER } from '../api/requestHeaders'
 import type { WxSignInHost } from './loginUtil'
 
 const session = { token: 'tok-wx-1', user: { userId: 12, nickname: '微信用户ab12', avatar: '', mobile: '', userCanal: { canalNumber: 1012 } } }
@@ -73,7 +74,7 @@ describe('WeChat sign-in flow', () => {
     expect(flow.platform.getStorageSync('userInfo')).toEqual(session.user)
     const { apis } = await import('./api')
     await apis.getMyInfo()
-    expect(flow.api.last('getMyInfo')?.headers['X-Corvanel-Token']).toBe('tok-wx-1')
+    expect(flow.api.last('getMyInfo')?.headers[TOKEN_HEADER]).toBe('tok-wx-1')
   })
 
   it('keeps the service it found for a later list that lacks it', async () => {

@@ -19,6 +19,3 @@ export interface PagedList<T> {
   total?: number
   totalPages?: number
 }
-
-/** A record whose fields the calling screen names. */
-export type ApiRecord = Record<string, unknown>

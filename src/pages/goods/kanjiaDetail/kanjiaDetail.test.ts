@@ -3,6 +3,7 @@ import { ok, refused, type FakeApi, type Reply } from '../../../../test/fakeApi'
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { navigateBack, navigateTo, redirectTo, setStorageSync } from '../../../platform'
 import { sendFirstLoads } from '../../../firstLoads'
+import { TOKEN_HEADER } from '../../../api/requestHeaders'
 
 const DETAIL_ROUTE = 'pages/goods/kanjiaDetail/kanjiaDetail'
 const NOW = Date.UTC(2026, 11, 26, 8, 0, 0)
@@ -122,7 +123,7 @@ describe('bargain progress: loading', () => {
     await navigateBack(1)
     await app.settle()
     expect(app.api.calls('helpBargain')).toHaveLength(2)
-    expect(app.api.last('helpBargain')).toMatchObject({ headers: { 'X-Corvanel-Token': 'T1' } })
+    expect(app.api.last('helpBargain')).toMatchObject({ headers: { [TOKEN_HEADER]: 'T1' } })
     expect(textOf(app, '.bargain-card__name')).toBe('智利进口车厘子JJ级')
     expect(textOf(app, '.bargain-dialogs__box--friend')).toContain('恭喜您，帮好友砍掉')
   })
