@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fill, find, openForm, submit, tap } from '../../../test/accountForms'
 import { ok, refused, type FakeApi, type Reply } from '../../../test/fakeApi'
 import type { MountedApp } from '../../../test/mountApp'
-import { getStorageSync, navigateBack, navigateTo } from '../../platform'
+import { getStorageSync, navigateTo } from '../../platform'
 import { WX_OPEN_APPID } from '../../utils/constants'
 
 const user = { userId: 7, nickname: '小王', avatar: '', mobile: '13800138000', userCanal: { canalNumber: 1007 } }

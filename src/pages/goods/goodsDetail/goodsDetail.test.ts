@@ -182,7 +182,7 @@ describe('goods detail: loading', () => {
 
 describe('goods detail: opened by the app entry', () => {
   it('takes the detail and specifications the entry sent, and sends its own for another goods item', async () => {
-    const app = await openDetail({ script: (api) => sendFirstLoads(`/${DETAIL_ROUTE}?goodsType=01&goodsId=25`) })
+    const app = await openDetail({ script: () => sendFirstLoads(`/${DETAIL_ROUTE}?goodsType=01&goodsId=25`) })
     expect(app.api.calls('getGoodsDetail')).toHaveLength(1)
     expect(app.api.calls('getGoodsSku')).toHaveLength(1)
     expect(texts(app, '.goods-detail__name')).toEqual(['商品25'])
