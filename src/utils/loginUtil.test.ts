@@ -28,18 +28,19 @@ async function freshFlow() {
 type Flow = Awaited<ReturnType<typeof freshFlow>>
 
 describe('WeChat sign-in flow', () => {
-  const nothingHappens: [string, (flow: Flow) => void][] = [
-    ['no sign-in service', ({ services }) => (services.script.providers = [])],
-    ['no WeChat service', ({ services }) => (services.script.providers = ['qq', 'sinaweibo'])],
-    ['a failed service query', ({ services }) => (services.providersFail = true)],
-    ['a refused authorization', ({ services }) => (services.script.authorize = () => Promise.reject(new Error('authorize:fail cancel')))],
+  const nothingHappens: [string, (flow: Flow) => void, unknown[][]][] = [
+    ['no sign-in service', ({ services }) => (services.script.providers = []), [['无可用的登录授权服务']]],
+    ['no WeChat service', ({ services }) => (services.script.providers = ['qq', 'sinaweibo']), [['没有微信登录授权服务']]],
+    ['a failed service query', ({ services }) => (services.providersFail = true), [['error', new Error('getProvider:fail')]]],
+    ['a refused authorization', ({ services }) => (services.script.authorize = () => Promise.reject(new Error('authorize:fail cancel'))), []],
   ]
 
-  it.each(nothingHappens)('%s: stops without a message and keeps the session', async (_, setup) => {
+  it.each(nothingHappens)('%s: stops without a message and keeps the session', async (_, setup, debugLines) => {
     const flow = await freshFlow()
     flow.platform.setStorageSync('token', 'old')
     setup(flow)
     expect(await flow.flow.toWxLogin(flow.host)).toBe(false)
+    expect(vi.mocked(console.debug).mock.calls).toEqual(debugLines)
     expect(flow.api.calls('loginByWx')).toHaveLength(0)
     expect(flow.dialogs.modals).toEqual([])
     expect(flow.dialogs.toasts).toEqual([])

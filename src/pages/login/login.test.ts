@@ -104,6 +104,8 @@ describe('registration link', () => {
   ])('a stored switch of %s shows it: %s', async (_, storage, visible) => {
     const app = await openLogin(storage)
     expect(find(app, '.login__register').classList.contains('login__register--hidden')).toBe(!visible)
+    const switchLines = vi.mocked(console.debug).mock.calls.filter(([line]) => line === '是否允许注册')
+    expect(switchLines).toEqual('isAllowMobileReg' in storage ? [['是否允许注册', visible], ['是否允许注册', visible]] : [])
     await tap(app, '.login__register')
     expect(app.routes().at(-1)).toBe(visible ? 'pages/register/register' : 'pages/login/login')
   })

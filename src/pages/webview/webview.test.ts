@@ -1,14 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { fill, find, openForm, tap } from '../../../test/accountForms'
+import { nextTick } from 'vue'
 import { mountApp } from '../../../test/mountApp'
-import { navigateBack } from '../../platform'
+import { navigateBack, navigateTo, navigationSettled } from '../../platform'
 import { PROTOCOL } from '../../utils/constants'
 
 describe('user agreement', () => {
-  it('loads the agreement address in a web view whose progress bar has the theme colour', async () => {
-    const app = await mountApp({ url: '/pages/webview/webview' })
+  it('loads the agreement address in a web view whose progress bar, in the theme colour, shows until the page is in', async () => {
+    const app = await mountApp({ url: '/pages/aboutus/aboutus' })
+    await navigateTo('/pages/webview/webview')
+    await navigationSettled()
+    await nextTick()
     expect(app.page().querySelector('iframe')?.getAttribute('src')).toBe(PROTOCOL)
     expect(app.page().querySelector<HTMLElement>('.webview__progress')?.style.background).toMatch(/#f85f4a|rgb\(248, 95, 74\)/i)
+    await app.settle()
+    expect(app.page().querySelector('iframe')?.contentDocument?.title).toBe('frame page')
+    expect(app.page().querySelector('.webview__progress')).toBeNull()
   })
 
   it('returns to the sign-in page with its fields as they were', async () => {

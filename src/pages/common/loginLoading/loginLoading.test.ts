@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountApp } from '../../../../test/mountApp'
 import { getStorageSync } from '../../../platform'
 
@@ -12,5 +12,7 @@ describe('sign-in loading page', () => {
     expect(app.routes()).toEqual(['pages/common/loginLoading/loginLoading'])
     expect(getStorageSync('token')).toBe('tok-1')
     expect(app.dialogs.toasts).toEqual([])
+    // It only looks at the page stack.
+    expect(vi.mocked(console.debug).mock.calls).toEqual([['loginLoading', 1]])
   })
 })
