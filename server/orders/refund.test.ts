@@ -43,7 +43,7 @@ describe('the merchant refunds an order', () => {
     const { me, p, orderId, orderSn } = await anOrder(server)
     await bringTo(me, orderId, server)
     const before = stockOf(server, p.productId).commonInventoryNumber
-    expect((await refund(server, orderSn)).json).toMatchObject({ code: 0, msg: '已退款', data: { orderId, orderSn, orderStatus: 401, orderStatusText: '退款中' } })
+    expect((await refund(server, orderSn)).json).toMatchObject({ code: 0, msg: '已转入退款中', data: { orderId, orderSn, orderStatus: 401, orderStatusText: '退款中' } })
     expect(await statusOf(me, orderId)).toMatchObject({ orderStatus: 401, orderStatusText: '退款中' })
     expect(stockOf(server, p.productId).commonInventoryNumber - before).toBe(stockBack)
   })

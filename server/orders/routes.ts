@@ -119,9 +119,10 @@ export function orderDevRoutes({ orders, lifecycle }: Pick<OrderParts, 'orders' 
     return c.json(ok(orderIdentity(orders.byId(order.orderId)!), '已发货'))
   })
 
+  // The stand-in has no later "refunded" status: the order stays 退款中, and the answer says so.
   app.post('/:order/refund', (c) => {
     const refunded = lifecycle.refund(orderOf(c.req.param('order')).orderId)
-    return c.json(ok(orderIdentity(refunded), '已退款'))
+    return c.json(ok(orderIdentity(refunded), '已转入退款中'))
   })
   return app
 }
