@@ -2,6 +2,7 @@
 // store and routes are built by the composition root, `server/app.ts`, which lists the areas.
 import type { Db } from './database'
 import type { ServerSettings } from './settings'
+import { StartupRefusal } from './startupRefusal'
 
 /**
  * An area's tables as numbered steps: step i brings the area from version i to i + 1.
@@ -33,7 +34,7 @@ export function prepareAreas(db: Db, areas: readonly Area[], seed: SeedContext):
     db.transaction(() => {
       const current = versionOf(db, area.name)
       if (current > area.schema.length) {
-        throw new Error(`The database holds version ${current} of "${area.name}", newer than this server knows; run "npm run reset"`)
+        throw new StartupRefusal(`The database holds version ${current} of "${area.name}", newer than this server knows; run "npm run reset"`)
       }
       if (current === area.schema.length) return
       for (const step of area.schema.slice(current)) db.exec(step)

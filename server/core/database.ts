@@ -4,6 +4,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import sqlite from 'node-sqlite3-wasm'
+import { StartupRefusal } from './startupRefusal'
 
 export type SqlValue = number | string | null
 
@@ -144,7 +145,7 @@ function claimFile(file: string): void {
   if (existsSync(lock)) {
     const owner = existsSync(ownerFile(file)) ? Number(readFileSync(ownerFile(file), 'utf8')) : NaN
     if (Number.isInteger(owner) && owner !== process.pid && isRunning(owner)) {
-      throw new Error(`The database ${file} is in use by process ${owner}`)
+      throw new StartupRefusal(`The database ${file} is in use by process ${owner}`)
     }
     rmSync(lock, { recursive: true, force: true })
   }

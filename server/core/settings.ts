@@ -2,6 +2,7 @@
 // Every setting has a default so `npm start` works without any configuration.
 import { randomBytes } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
+import { StartupRefusal } from './startupRefusal'
 
 /** The database file beside the server: server/data/talvesk.db. */
 export const DEFAULT_DB_FILE = fileURLToPath(new URL('../data/talvesk.db', import.meta.url))
@@ -116,7 +117,7 @@ function wholeNumber(env: Env, name: string, fallback: number, min: number): num
   const raw = env[name]?.trim()
   if (!raw) return fallback
   if (!/^\d+$/.test(raw) || Number(raw) < min || !Number.isSafeInteger(Number(raw))) {
-    throw new Error(`Setting ${name} must be a whole number of at least ${min}, got "${raw}"`)
+    throw new StartupRefusal(`Setting ${name} must be a whole number of at least ${min}, got "${raw}"`)
   }
   return Number(raw)
 }
@@ -124,14 +125,14 @@ function wholeNumber(env: Env, name: string, fallback: number, min: number): num
 function yuan(env: Env, name: string, fallback: number): number {
   const raw = env[name]?.trim()
   if (!raw) return fallback
-  if (!/^\d{1,7}(\.\d{1,2})?$/.test(raw)) throw new Error(`Setting ${name} must be an amount in yuan such as 10 or 8.5, got "${raw}"`)
+  if (!/^\d{1,7}(\.\d{1,2})?$/.test(raw)) throw new StartupRefusal(`Setting ${name} must be an amount in yuan such as 10 or 8.5, got "${raw}"`)
   return Number(raw)
 }
 
 function fraction(env: Env, name: string, fallback: number): number {
   const raw = env[name]?.trim()
   if (!raw) return fallback
-  if (!/^(0(\.\d{1,4})?|1(\.0{1,4})?)$/.test(raw)) throw new Error(`Setting ${name} must be a fraction from 0 to 1 such as 0.5, got "${raw}"`)
+  if (!/^(0(\.\d{1,4})?|1(\.0{1,4})?)$/.test(raw)) throw new StartupRefusal(`Setting ${name} must be a fraction from 0 to 1 such as 0.5, got "${raw}"`)
   return Number(raw)
 }
 
@@ -139,14 +140,14 @@ function flag(env: Env, name: string): boolean {
   const raw = env[name]?.trim() ?? ''
   if (raw === '' || raw === '0') return false
   if (raw === '1') return true
-  throw new Error(`Setting ${name} must be 1 or 0, got "${raw}"`)
+  throw new StartupRefusal(`Setting ${name} must be 1 or 0, got "${raw}"`)
 }
 
 /** Blank-separated origins such as "https://img.example.com". */
 function origins(env: Env, name: string): string[] {
   const list = (env[name] ?? '').split(/\s+/).filter(Boolean)
   for (const origin of list) {
-    if (!/^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(origin)) throw new Error(`Setting ${name} must list origins such as https://img.example.com, got "${origin}"`)
+    if (!/^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(origin)) throw new StartupRefusal(`Setting ${name} must list origins such as https://img.example.com, got "${origin}"`)
   }
   return list
 }
@@ -187,18 +188,18 @@ export function readSettings(env: Env = process.env): ServerSettings {
     thirdLevelShare: fraction(env, 'THIRD_LEVEL_SHARE', d.thirdLevelShare),
     demoDistributorWxKey: text(env, 'DEMO_DISTRIBUTOR_WX_KEY', d.demoDistributorWxKey),
   }
-  if (settings.port > 65535) throw new Error(`Setting PORT must be at most 65535, got ${settings.port}`)
+  if (settings.port > 65535) throw new StartupRefusal(`Setting PORT must be at most 65535, got ${settings.port}`)
   if (!/^1\d{10}$/.test(settings.demoMobile)) {
-    throw new Error(`Setting DEMO_MOBILE must be an 11-digit mobile number starting with 1`)
+    throw new StartupRefusal(`Setting DEMO_MOBILE must be an 11-digit mobile number starting with 1`)
   }
   if (settings.smsFixedCode && !/^\d{4,6}$/.test(settings.smsFixedCode)) {
-    throw new Error('Setting SMS_FIXED_CODE must be 4 to 6 digits')
+    throw new StartupRefusal('Setting SMS_FIXED_CODE must be 4 to 6 digits')
   }
-  if (settings.paySecret.length < 16) throw new Error('Setting PAY_SECRET must be at least 16 characters')
+  if (settings.paySecret.length < 16) throw new StartupRefusal('Setting PAY_SECRET must be at least 16 characters')
   // The browser keeps only a key of this shape and replaces any other, so no other would sign in.
   if (!/^[0-9a-f]{48}$/.test(settings.demoDistributorWxKey)) {
-    throw new Error('Setting DEMO_DISTRIBUTOR_WX_KEY must be 48 lowercase hexadecimal digits')
+    throw new StartupRefusal('Setting DEMO_DISTRIBUTOR_WX_KEY must be 48 lowercase hexadecimal digits')
   }
-  if (settings.bargainCuts > 100) throw new Error(`Setting BARGAIN_CUTS must be at most 100, got ${settings.bargainCuts}`)
+  if (settings.bargainCuts > 100) throw new StartupRefusal(`Setting BARGAIN_CUTS must be at most 100, got ${settings.bargainCuts}`)
   return settings
 }
