@@ -17,6 +17,7 @@ import { CART_ROUTE } from './routes/cart'
 import { CATEGORY_ROUTE, GOODS_DETAIL_ROUTE, HOME_ROUTE } from './routes/catalogue'
 import { ORDER_DETAIL_ROUTE, ORDER_LIST_ROUTE } from './routes/orders'
 import { sendingAhead } from './utils/earlyLoads'
+import { readGoodsDetail } from './utils/goodsDetail'
 import { bannerAdsIn, pageRowsIn, recordsIn } from './utils/lists'
 import { getToken } from './utils/sessionToken'
 
@@ -24,8 +25,8 @@ import { getToken } from './utils/sessionToken'
 const quietly = (load: Promise<unknown>): void => void load.catch(() => undefined)
 
 // The pictures a page shows first are fetched as soon as its answer names them, not once the page
-// has been built: the banner's first picture, the largest thing on its page, or the goods pictures
-// of the first rows.
+// has been built: the first picture of a banner or of a goods gallery, the largest thing on its
+// page, or the goods pictures of the first rows.
 function warmFirstPictures<T>(load: Promise<ApiResponse<T>>, picturesIn: (data: T) => unknown[]): void {
   quietly(
     load.then((answer) => {
@@ -53,7 +54,7 @@ const FIRST_LOADS: Record<string, (apis: Apis, query: Record<string, string>) =>
   },
   [GOODS_DETAIL_ROUTE]: (apis, query) => {
     const { goodsType, goodsId } = detailArgs(query)
-    quietly(apis.getGoodsDetail({ goodsType, goodsId }))
+    warmFirstPictures(apis.getGoodsDetail({ goodsType, goodsId }), (data) => readGoodsDetail(data).bannerList.slice(0, 1).map((entry) => entry.imgUrl))
     quietly(apis.getGoodsSku({ goodsId }))
   },
   [BARGAIN_PROGRESS_ROUTE]: (apis, query) => {
