@@ -111,7 +111,7 @@ describe('order confirmation: checkout', () => {
   })
 
   it.each<[string, Reply]>([
-    ['a refused checkout', refused('购物车为空')],
+    ['a checkout without an answer', 'transport-failure'],
     ['a checkout without an address', ok(summary({ checkedAddress: null }))],
     ['a checkout with an address record without id', ok(summary({ checkedAddress: { userName: '无' } as Address }))],
   ])('after %s shows "添加收货地址" and "提交订单" asks for an address', async (_, reply) => {
@@ -120,6 +120,40 @@ describe('order confirmation: checkout', () => {
     await tap(app, submitButton)
     expect(app.dialogs.toasts).toEqual([{ title: '收货地址不能为空', icon: 'none' }])
     expect(app.api.calls('submit')).toHaveLength(0)
+  })
+})
+
+describe('order confirmation: a refused checkout', () => {
+  // Reloaded after its order was submitted, the page finds no buy-now line left to check out,
+  // although the shopper has a default address.
+  const reloaded = (reply: Reply) => (api: FakeApi) => {
+    api.reply('checkout', reply)
+    api.reply('addressList', ok([{ ...address(7, '张三'), isDefault: 1 }]))
+  }
+  const tapAtOnce = async () => {}
+  const pickAddressFirst = async (app: MountedApp) => {
+    await tap(app, '.order-confirm__address')
+    app.page().querySelector<HTMLElement>('.address-card[data-address="7"]')!.click()
+    await app.settle()
+    expect(textOf(app, '.order-confirm__receiver')).toBe('收货人：张三13800138000')
+  }
+
+  it.each<[string, Reply, (app: MountedApp) => Promise<void>, string]>([
+    ['tapped at once', refused('请重新选择要购买的商品'), tapAtOnce, '请重新选择要购买的商品'],
+    ['tapped after an address was picked', refused('请重新选择要购买的商品'), pickAddressFirst, '请重新选择要购买的商品'],
+    ['refused without a reason', refused(''), tapAtOnce, '结算失败，请重新选择商品'],
+  ])('"提交订单" %s repeats why and sends nothing', async (_, reply, before, reason) => {
+    const app = await openOrder('type=2&orderType=1', reloaded(reply))
+    expect(textsOf(app, '.order-confirm__fact')[0]).toBe('数量共0件商品')
+    await before(app)
+    await tap(app, submitButton)
+    await tap(app, submitButton)
+    expect(app.dialogs.toasts).toEqual([
+      { title: reason, icon: 'none' },
+      { title: reason, icon: 'none' },
+    ])
+    expect(app.api.calls('submit')).toHaveLength(0)
+    expect(app.routes().at(-1)).toBe(ORDER)
   })
 })
 
