@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it, vi } from 'vitest'
 import { prepareAreas, type Area } from './areas'
-import { Db, IN_MEMORY } from './database'
+import { Db, deleteDatabase, IN_MEMORY } from './database'
 import { defaultSettings } from './settings'
 
 const seedContext = { settings: defaultSettings, now: 0 }
@@ -135,6 +135,18 @@ describe('the database file', () => {
     const reopened = new Db(file)
     expect(reopened.all('SELECT * FROM t')).toEqual([])
     reopened.close()
+  })
+
+  it('is not deleted by a reset while another running server holds it', () => {
+    const file = join(dir, 'held.db')
+    new Db(file).close()
+    mkdirSync(`${file}.lock`)
+    writeFileSync(`${file}.owner`, String(process.ppid))
+    expect(() => deleteDatabase(file)).toThrow(`in use by process ${process.ppid}`)
+    expect(existsSync(file)).toBe(true)
+    writeFileSync(`${file}.owner`, '999999999')
+    deleteDatabase(file)
+    expect(existsSync(file)).toBe(false)
   })
 
   // A shell that execs into `sleep` leaves its background child to a parent that never collects it.

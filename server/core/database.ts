@@ -104,6 +104,8 @@ export function insertRow(db: Db, table: string, row: Record<string, SqlValue>):
 /** Deletes a database file and its companions, so that the next start seeds a new shop. */
 export function deleteDatabase(file: string): void {
   if (file === IN_MEMORY) return
+  // A reset must not pull the files out from under a server still running on them.
+  refuseIfInUse(file)
   for (const suffix of ['', '-wal', '-shm', '-journal', '.lock', '.owner']) rmSync(`${file}${suffix}`, { recursive: true, force: true })
 }
 
@@ -143,11 +145,17 @@ function processState(pid: number): string | undefined {
 function claimFile(file: string): void {
   const lock = `${file}.lock`
   if (existsSync(lock)) {
-    const owner = existsSync(ownerFile(file)) ? Number(readFileSync(ownerFile(file), 'utf8')) : NaN
-    if (Number.isInteger(owner) && owner !== process.pid && isRunning(owner)) {
-      throw new StartupRefusal(`The database ${file} is in use by process ${owner}`)
-    }
+    refuseIfInUse(file)
     rmSync(lock, { recursive: true, force: true })
   }
   writeFileSync(ownerFile(file), String(process.pid))
+}
+
+/** Refuses when another running process holds the file's lock. */
+function refuseIfInUse(file: string): void {
+  if (!existsSync(`${file}.lock`)) return
+  const owner = existsSync(ownerFile(file)) ? Number(readFileSync(ownerFile(file), 'utf8')) : NaN
+  if (Number.isInteger(owner) && owner !== process.pid && isRunning(owner)) {
+    throw new StartupRefusal(`The database ${file} is in use by process ${owner}`)
+  }
 }
