@@ -118,12 +118,38 @@ async function findings(page: Page): Promise<string[]> {
   }, FIXED_COLOURS)
 }
 
-/** Waits until the page (or the modal over it) shows what it loaded, then expects no accessibility finding. */
+/**
+ * Elements Vue listens to for a click (its listeners sit on the element under the symbol `_vei`) that a keyboard
+ * cannot reach or a screen reader would not announce: neither a native control nor given a role and
+ * a place in the tab order (`v-tap`). Let off: what is hidden from readers because it repeats the
+ * control beside it, and the backdrop of a dialog, closed with the dialog's own control.
+ */
+async function untappable(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const NATIVE = 'a[href], button, input, select, textarea, label, summary'
+    const BACKDROPS = '.phone-overlay, .van-overlay, .spec-picker__layer'
+    const listensForClick = (element: Element) => {
+      const listeners = Object.getOwnPropertySymbols(element).find((key) => key.description === '_vei')
+      return Boolean(listeners && (element as unknown as Record<symbol, { onClick?: unknown }>)[listeners].onClick)
+    }
+    return [...document.querySelectorAll('*')]
+      .filter(listensForClick)
+      .filter((element) => !element.matches(NATIVE) && !element.matches(BACKDROPS) && element.getAttribute('aria-hidden') !== 'true')
+      .filter((element) => !(element.hasAttribute('role') && element.hasAttribute('tabindex')))
+      .map((element) => `<${element.localName} class="${element.getAttribute('class') ?? ''}">`)
+  })
+}
+
+/**
+ * Waits until the page (or the modal over it) shows what it loaded, then expects no accessibility
+ * finding and no tap that the keyboard cannot make.
+ */
 async function audit(page: Page, ready: string | Locator): Promise<void> {
   await expect((typeof ready === 'string' ? visibleFrame(page).locator(ready) : ready).first()).toBeVisible()
   // Entering pages and modals fade in; the colours are judged once they have settled.
   await page.waitForTimeout(400)
   expect.soft(await findings(page), page.url()).toEqual([])
+  expect.soft(await untappable(page), `taps without a role and tab stop at ${page.url()}`).toEqual([])
 }
 
 async function open(page: Page, route: string, ready: string): Promise<void> {

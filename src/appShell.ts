@@ -9,6 +9,7 @@ import catalogue from './utils/api'
 import RequestClient from './utils/request'
 import EmptyPage from './platform/EmptyPage.vue'
 import { pageLoadersFrom, startPages } from './platform/launch'
+import { tapTarget } from './platform/tapTarget'
 import { mergePageHooks, type PageLoader } from './platform/pageStack'
 import { shareLandingUrl } from './utils/shareLanding'
 import { HOME_PAGE_FILE, lazyPageModules } from './pageModules'
@@ -31,6 +32,7 @@ export function createShell(options: ShellOptions = {}): { app: VueApp; started:
   const app = createApp({ ...App, minRequest: catalogue })
   mergePageHooks(app)
   app.use(RequestClient)
+  app.directive('tap', tapTarget)
   return {
     app,
     started: (target) => {

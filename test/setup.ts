@@ -1,10 +1,13 @@
+import { config } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { appConfig } from '../src/app.config'
-import { configurePlatform } from '../src/platform'
+import { configurePlatform, tapTarget } from '../src/platform'
 import { unmountAll } from './mountApp'
 
 // As at the app's start: the phone layer knows the app before any test touches it.
 configurePlatform(appConfig)
+// A widget mounted on its own has the app's `v-tap` as in the app.
+config.global.directives = { tap: tapTarget }
 
 // happy-dom loads no frame page and reports each one it is asked for as an error: in tests a frame
 // shows a small document of its own instead, at once, and still fires its load.

@@ -17,6 +17,11 @@ const HOME_LISTS: Record<string, { kind: ListKind; title: string }> = {
   '3': { kind: 'importGoods', title: '进口专享' },
 }
 
+/** The title of a home block's list (1 new, 2 popular, 3 imported goods). */
+export function homeListTitle(type: 1 | 2 | 3): string {
+  return HOME_LISTS[type].title
+}
+
 /** The list a query asks for; nothing for neither a home list nor a category id. */
 export function listChoiceOf(query: PageQuery): ListChoice | undefined {
   const home = HOME_LISTS[(query.type ?? '').trim()]
