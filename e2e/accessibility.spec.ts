@@ -197,8 +197,10 @@ test.describe('every page passes the accessibility audit', () => {
     ]
     for (const [route, ready] of pages) await open(page, route, ready)
 
-    // The goods pages and the guide's answer are reached as a shopper reaches them.
-    await visibleFrame(page).locator('.guide__row').first().click()
+    // The goods pages and the guide's answer are reached as a shopper reaches them; the answer with
+    // the keyboard alone.
+    await visibleFrame(page).locator('.guide__row').first().focus()
+    await page.keyboard.press('Enter')
     await audit(page, '.guide-detail__answer')
     await page.goto('/#/pages/main/index/index')
     await visibleFrame(page).locator('.bargain-row').first().click()
