@@ -326,6 +326,19 @@ describe('goods detail: specification picker', () => {
     expect(one(app, '.spec-picker')).toBeNull()
   })
 
+  it('takes focus as it opens, is named as a dialog, and closes on Escape like a mask tap', async () => {
+    const app = await openDetail()
+    await tap(app, '加入购物车')
+    await app.settle()
+    const layer = one(app, '.spec-picker__layer')!
+    expect(layer.getAttribute('role')).toBe('dialog')
+    expect(layer.getAttribute('aria-label')).toBe('选择规格')
+    expect(document.activeElement).toBe(layer)
+    one(app, '.spec-picker__chip')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await app.settle()
+    expect(view(app).specClass).toBe('hide')
+  })
+
   const touchMove = (target: HTMLElement) => {
     const move = new Event('touchmove', { bubbles: true, cancelable: true })
     target.dispatchEvent(move)
