@@ -70,8 +70,9 @@ test('the tabs switch and keep their pages', async ({ page }) => {
     ['我的', 'pages/main/my/my'],
     ['首页', 'pages/main/index/index'],
   ]) {
-    await page.locator('[role="tab"]', { hasText: text }).click()
-    await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveText(text)
+    const tabBar = page.getByRole('navigation', { name: '底部导航' })
+    await tabBar.getByRole('tab', { name: text }).click()
+    await expect(tabBar.locator('[role="tab"][aria-selected="true"]')).toHaveText(text)
     await expect(page).toHaveURL(new RegExp(`#/${route}$`))
   }
   await expect(visibleFrame(page).locator('.home__block--1 .goods-tile').first()).toBeVisible()
