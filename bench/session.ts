@@ -1,6 +1,7 @@
 // Prepares the benchmark's shop through the API as a shopper would leave it: the demo shopper
 // signed in, with an address, a paid order, a shipped one, a bargain of their own that they have
 // cut once, and two lines in the cart. Every route then opens on the same data in every run.
+import type { Address } from '../src/api/records'
 
 const STORAGE_PREFIX = 'talvesk:'
 
@@ -17,21 +18,11 @@ interface Product {
   bargainInventoryNumber?: number
 }
 
-interface SavedAddress {
-  addressId: number
-  userName: string
-  telNumber: string
-  provinceName: string
-  cityName: string
-  countyName: string
-  detailInfo: string
-  isDefault: 0 | 1
-}
 
 export interface BenchShop {
   /** localStorage entries the app reads its session from. */
   storage: Record<string, string>
-  address: SavedAddress
+  address: Address
   paidOrder: { orderId: number; orderSn: string }
   shippedOrderId: number
   bargainSponsorId: number
@@ -89,7 +80,7 @@ export async function prepareShop(origin: string): Promise<BenchShop> {
   const api = client(origin, token)
 
   await api.post('/api/address/save', ADDRESS)
-  const address = (await api.get<SavedAddress[]>('/api/address/list')).find((saved) => saved.isDefault === 1)
+  const address = (await api.get<Address[]>('/api/address/list')).find((saved) => saved.isDefault === 1)
   if (!address) throw new Error('benchmark shop: no default address after saving one')
 
   const product = (await productsOf(api, 1)).find((candidate) => (candidate.commonInventoryNumber ?? 0) >= 3)
