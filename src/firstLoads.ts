@@ -5,7 +5,7 @@
 import type { Apis } from './api'
 import { warmPicture } from './platform/pictures'
 import { parsePageUrl } from './platform/url'
-import type { AdListData, ApiResponse, OrderDetailData, OrderGoodsLine, OrderSummary, PagedList } from './api/records'
+import type { AdListData, ApiResponse, CartData, CartItem, OrderDetailData, OrderGoodsLine, OrderSummary, PagedList } from './api/records'
 import { detailArgs } from './pages/goods/goodsDetail/detailArgs'
 import { bargainArgs, bargainLoads } from './pages/goods/kanjiaDetail/earlyLoads'
 import { categoryListLoad } from './pages/main/category/earlyLoads'
@@ -40,6 +40,12 @@ const firstBanner = (data: AdListData) => bannerAdsIn(data.adList).slice(0, 1).m
 const firstLinePicture = (lines: unknown) => recordsIn<OrderGoodsLine>(lines)[0]?.listPicUrl
 /** Order cards on the first screen. */
 const FIRST_SCREEN_ORDERS = 4
+/** Cart lines on the first screen. */
+const FIRST_SCREEN_CART_LINES = 4
+const firstCartPictures = (cart: CartData) =>
+  recordsIn<CartItem>(cart.cartList)
+    .slice(0, FIRST_SCREEN_CART_LINES)
+    .map((line) => line.listPicUrl)
 
 const FIRST_LOADS: Record<string, (apis: Apis, query: Record<string, string>) => void> = {
   [HOME_ROUTE]: (apis) => {
@@ -50,7 +56,7 @@ const FIRST_LOADS: Record<string, (apis: Apis, query: Record<string, string>) =>
   [CATEGORY_ROUTE]: (apis) => quietly(categoryListLoad(apis)),
   // Only a signed-in shopper's cart tab loads the cart.
   [CART_ROUTE]: (apis) => {
-    if (getToken()) quietly(apis.getCart())
+    if (getToken()) warmFirstPictures(apis.getCart(), firstCartPictures)
   },
   [GOODS_DETAIL_ROUTE]: (apis, query) => {
     const { goodsType, goodsId } = detailArgs(query)

@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ok, refused, type FakeApi, type RecordedRequest, type Reply } from '../../../../test/fakeApi'
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { navigateBack, navigateTo, removeStorageSync, switchTab } from '../../../platform'
 import type { CartItem } from '../../../api/records'
+import { sendFirstLoads } from '../../../firstLoads'
+
+// The pictures the entry fetches before the page exists.
+const warmed = vi.hoisted(() => [] as string[])
+vi.mock('../../../platform/pictures', () => ({ warmPicture: (url: string) => warmed.push(url) }))
 
 const CART_URL = '/pages/main/shopcart/shopcart'
 const signedIn = { token: 'tok-1', userInfo: { userId: 1, nickname: '买家', avatar: '', mobile: '13800138000' } }
@@ -176,6 +181,16 @@ describe('cart: lines and totals', () => {
     await tap(app, allBox(app))
     expect(screen(app)).toEqual(before)
     expect(app.dialogs.toasts).toEqual([])
+  })
+})
+
+describe('cart: opened by the app entry', () => {
+  it("takes the cart the entry sent and fetches the first screen's pictures as soon as it has it", async () => {
+    warmed.length = 0
+    const { app } = await openCart([1, 2, 3, 4, 5].map((productId) => line(productId, 1)), () => sendFirstLoads(CART_URL))
+    expect(app.api.calls('getCart')).toHaveLength(1)
+    expect(rows(app)).toHaveLength(5)
+    expect(warmed).toEqual([1, 2, 3, 4].map((productId) => `/img/${productId}.png`))
   })
 })
 
