@@ -4,10 +4,11 @@
 
 import type { Apis } from './api'
 import { warmPicture } from './platform/pictures'
+import { staticImage } from './platform/staticImages'
 import { parsePageUrl } from './platform/url'
 import type { AdListData, ApiResponse, CartData, CartItem, OrderDetailData, OrderGoodsLine, OrderSummary, PagedList } from './api/records'
 import { detailArgs } from './pages/goods/goodsDetail/detailArgs'
-import { bargainArgs, bargainLoads } from './pages/goods/kanjiaDetail/earlyLoads'
+import { BARGAIN_HEAD_PICTURE, bargainArgs, bargainLoads } from './pages/goods/kanjiaDetail/earlyLoads'
 import { categoryListLoad } from './pages/main/category/earlyLoads'
 import { homeLoads } from './pages/main/index/earlyLoads'
 import { orderDetailArgs, orderDetailLoad } from './pages/order/orderDetail/earlyLoads'
@@ -65,7 +66,8 @@ const FIRST_LOADS: Record<string, (apis: Apis, query: Record<string, string>) =>
   },
   [BARGAIN_PROGRESS_ROUTE]: (apis, query) => {
     const { bargain, adList } = bargainLoads(apis, bargainArgs(query))
-    quietly(bargain())
+    // The head picture waits for the bargain's answer, so it does not hold up the page's chunks.
+    warmFirstPictures(bargain(), () => [staticImage(BARGAIN_HEAD_PICTURE)])
     warmFirstPictures(adList(), firstBanner)
   },
   [ORDER_LIST_ROUTE]: (apis, query) =>

@@ -6,6 +6,9 @@ import { getSystemInfo } from '../../../utils/platformCode'
 
 export const BARGAIN_AD_POSITION = 4
 
+/** The picture across the top of the page, the largest thing on its first screen. */
+export const BARGAIN_HEAD_PICTURE = 'static/img/beijingyangshi.png'
+
 export interface BargainArgs {
   bargainSponsorId: string
   /** Where the cut comes from: "04" on iOS, "03" everywhere else. */

@@ -5,6 +5,10 @@ import { navigateBack, navigateTo, redirectTo, setStorageSync } from '../../../p
 import { sendFirstLoads } from '../../../firstLoads'
 import { TOKEN_HEADER } from '../../../api/requestHeaders'
 
+// The pictures the entry fetches before the page exists.
+const warmed = vi.hoisted(() => [] as string[])
+vi.mock('../../../platform/pictures', () => ({ warmPicture: (url: string) => warmed.push(url) }))
+
 const DETAIL_ROUTE = 'pages/goods/kanjiaDetail/kanjiaDetail'
 const NOW = Date.UTC(2026, 11, 26, 8, 0, 0)
 const HOUR = 3_600_000
@@ -456,5 +460,20 @@ describe('bargain progress: opened by the app entry', () => {
     expect(app.api.calls('helpBargain').map((call) => call.body)).toEqual([{ bargainSponsorId: '41', bargainSource: '03' }])
     expect(app.api.calls('getAdList')).toHaveLength(1)
     expect(all(app, '.bargain-helper').length).toBeGreaterThan(0)
+  })
+
+  it('fetches the head picture once the bargain is in, and the first banner picture once the ads are', async () => {
+    warmed.length = 0
+    const app = await openProgress({ script: () => sendFirstLoads(`/${DETAIL_ROUTE}?bargainSponsorId=41`) })
+    await app.settle()
+    const head = one(app, '.kanjia-detail__head')?.getAttribute('src')
+    expect(head).toBeTruthy()
+    expect([...warmed].sort()).toEqual([head, '/ad/4.png'].sort())
+  })
+
+  it('fetches no head picture when the bargain is refused', async () => {
+    warmed.length = 0
+    await openProgress({ answer: refused('砍价已结束'), script: () => sendFirstLoads(`/${DETAIL_ROUTE}?bargainSponsorId=41`) })
+    expect(warmed).toEqual(['/ad/4.png'])
   })
 })
