@@ -57,7 +57,8 @@ export function hideToast(): void {
   driver?.hideToast()
 }
 
-const CANCELLED: ModalResult = { confirm: false, cancel: true }
+/** The answer of a modal cancelled or taken away unanswered. */
+export const MODAL_CANCELLED: ModalResult = { confirm: false, cancel: true }
 
 // Open modals by the page that opened them: a page change that takes the page off the screen
 // closes them as cancelled, so no modal is left over another page.
@@ -76,7 +77,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   const modal = new AbortController()
   const modals = pageModals.get(page) ?? new Set()
   pageModals.set(page, modals.add(modal))
-  const closed = new Promise<ModalResult>((resolve) => modal.signal.addEventListener('abort', () => resolve(CANCELLED)))
+  const closed = new Promise<ModalResult>((resolve) => modal.signal.addEventListener('abort', () => resolve(MODAL_CANCELLED)))
   try {
     return await Promise.race([driver.showModal(options, modal.signal), closed])
   } finally {
@@ -86,7 +87,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
 
 /** A modal of the app itself (the update offer): it stays whatever page is shown. */
 export async function showAppModal(options: ModalOptions): Promise<ModalResult> {
-  return driver ? driver.showModal(options) : CANCELLED
+  return driver ? driver.showModal(options) : MODAL_CANCELLED
 }
 
 // The page the loading indicator was opened on. A blocking indicator masks that page's content

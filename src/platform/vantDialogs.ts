@@ -9,9 +9,7 @@ import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 import './vantToast.css'
 import type { WidgetDialogs } from './appDialogs'
-import type { ModalResult } from './dialogs'
-
-const CANCELLED: ModalResult = { confirm: false, cancel: true }
+import { MODAL_CANCELLED } from './dialogs'
 
 const SUCCESS_TICK =
   "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 36 36'%3E%3Cpath d='M7 18.5l7.5 7.5L29 11' fill='none' stroke='%23fff' stroke-width='3' stroke-linecap='round' stroke-linejoin='round'/%3E%3C/svg%3E"
@@ -33,7 +31,7 @@ export const vantDialogDriver: WidgetDialogs = {
   },
   showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }, closed) {
     const shown = modalQueue.then(async () =>
-      closed?.aborted ? CANCELLED : (await import('./vantModal')).openDialog({ title, content, showCancel, confirmText, cancelText }, closed),
+      closed?.aborted ? MODAL_CANCELLED : (await import('./vantModal')).openDialog({ title, content, showCancel, confirmText, cancelText }, closed),
     )
     modalQueue = shown
     return shown

@@ -11,7 +11,7 @@ import 'vant/es/action-bar-button/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/dialog/index.css'
-import type { ModalOptions, ModalResult } from './dialogs'
+import { MODAL_CANCELLED, type ModalOptions, type ModalResult } from './dialogs'
 
 export type ModalSettings = Required<Omit<ModalOptions, 'title'>> & Pick<ModalOptions, 'title'>
 
@@ -24,7 +24,7 @@ export function openDialog(options: ModalSettings, closed?: AbortSignal): Promis
     }
     const takeAway = () => {
       closeDialog()
-      settle({ confirm: false, cancel: true })
+      settle(MODAL_CANCELLED)
     }
     closed?.addEventListener('abort', takeAway)
     showDialog({
@@ -38,7 +38,7 @@ export function openDialog(options: ModalSettings, closed?: AbortSignal): Promis
       closeOnPopstate: false,
     }).then(
       () => settle({ confirm: true, cancel: false }),
-      () => settle({ confirm: false, cancel: true }),
+      () => settle(MODAL_CANCELLED),
     )
     // Vant's aria-labelledby holds the title's text, not an element's id: name the dialog directly.
     void nextTick(() => document.querySelector('.van-dialog')?.setAttribute('aria-label', options.title || options.content))
