@@ -1,5 +1,6 @@
 // Users and their SQL.
 import type { Db } from '../core/database'
+import type { Paging } from '../core/validate'
 import type { PasswordHash } from './passwords'
 
 export interface User {
@@ -62,6 +63,17 @@ export class UserStore {
   find(userId: number): User | undefined {
     const row = this.db.get<UserRow>('SELECT * FROM users WHERE user_id = ?', [userId])
     return row && userOf(row)
+  }
+
+  /** One page of the users among `userIds`, newest sign-up first. */
+  newestFirst(userIds: readonly number[], { page, size }: Paging): User[] {
+    return this.db
+      .all<UserRow>('SELECT * FROM users WHERE user_id IN (SELECT value FROM json_each(?)) ORDER BY created_at DESC, user_id DESC LIMIT ? OFFSET ?', [
+        JSON.stringify(userIds),
+        size,
+        (page - 1) * size,
+      ])
+      .map(userOf)
   }
 
   /** The user whose invite code this is. */

@@ -62,7 +62,7 @@ const faceOf = (user: User | undefined) => ({ avatar: user?.avatar ?? '', nickna
 export class DistributionStore {
   constructor(
     private readonly db: Db,
-    private readonly users: Pick<UserStore, 'find'>,
+    private readonly users: Pick<UserStore, 'find' | 'newestFirst'>,
   ) {}
 
   /** The distributors above a customer, nearest first. */
@@ -91,16 +91,12 @@ export class DistributionStore {
     })
   }
 
-  customers(distributorId: number, level: LevelFilter, { page, size }: Paging): PageRows<CustomerRow> {
+  customers(distributorId: number, level: LevelFilter, paging: Paging): PageRows<CustomerRow> {
     const where = `l.distributor_id = ?${levelClause(level)}`
     const params = [distributorId, ...levelParams(level)]
     const total = this.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM distribution_links l WHERE ${where}`, params)?.n ?? 0
-    const customers = this.db
-      .all<{ customerId: number }>(`SELECT customer_id AS customerId FROM distribution_links l WHERE ${where}`, params)
-      .flatMap(({ customerId }) => this.users.find(customerId) ?? [])
-      // Newest customers first.
-      .sort((a, b) => b.createdAt - a.createdAt || b.userId - a.userId)
-    const rows = customers.slice((page - 1) * size, page * size).map((user) => ({ ...faceOf(user), createdAt: user.createdAt }))
+    const customerIds = this.db.all<{ customerId: number }>(`SELECT customer_id AS customerId FROM distribution_links l WHERE ${where}`, params).map((row) => row.customerId)
+    const rows = this.users.newestFirst(customerIds, paging).map((user) => ({ ...faceOf(user), createdAt: user.createdAt }))
     return { rows, total }
   }
 
