@@ -22,5 +22,5 @@ export {
   type PageInstance,
 } from './pageStack'
 export { staticImage } from './staticImages'
-export { tapTarget, type TapRole } from './tapTarget'
+export { tapTarget } from './tapTarget'
 export type { NavigationBarButtonTap, SearchInputEvent } from './pageHooks'
