@@ -1,10 +1,9 @@
 import { createRequire } from 'node:module'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import type { AxeResults } from 'axe-core'
-import type { GoodsSummary, PagedList, SkuData } from '../src/api/records'
 import { TOKEN_HEADER } from '../src/api/requestHeaders'
 import { keepSession, signIn, type Session } from './session'
-import { dataOf } from './shopping'
+import { dataOf, productInStock } from './shopping'
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -155,15 +154,6 @@ async function audit(page: Page, ready: string | Locator): Promise<void> {
 async function open(page: Page, route: string, ready: string): Promise<void> {
   await page.goto(`/#/${route}`)
   await audit(page, ready)
-}
-
-async function productInStock(page: Page): Promise<{ goodsId: number; productId: number }> {
-  const goods = await dataOf<PagedList<GoodsSummary>>(page.request.get('/api/index/newGoods?page=1&size=10'))
-  for (const { goodsId } of goods.data) {
-    const product = (await dataOf<SkuData>(page.request.post(`/api/goods/sku/${goodsId}`))).productList[0]
-    if (product?.commonInventoryNumber >= 1) return { goodsId, productId: product.productId }
-  }
-  throw new Error('no goods in stock')
 }
 
 /** A new user signed in through the stand-in WeChat provider: no SMS code, so no SMS rate limit spent. */

@@ -10,14 +10,19 @@ export async function dataOf<T>(answer: Promise<{ json(): Promise<unknown> }>): 
   return body.data
 }
 
-/** A goods item whose preselected first product has this much stock, so "确定" needs no further choice. */
-export async function goodsInStock(page: Page, atLeast = 1): Promise<number> {
+/** A goods item's preselected first product with this much stock, so "确定" needs no further choice. */
+export async function productInStock(page: Page, atLeast = 1): Promise<{ goodsId: number; productId: number }> {
   const goods = await dataOf<PagedList<GoodsSummary>>(page.request.get('/api/index/newGoods?page=1&size=10'))
   for (const { goodsId } of goods.data) {
-    const sku = await dataOf<SkuData>(page.request.post(`/api/goods/sku/${goodsId}`))
-    if (sku.productList[0]?.commonInventoryNumber >= atLeast) return goodsId
+    const product = (await dataOf<SkuData>(page.request.post(`/api/goods/sku/${goodsId}`))).productList[0]
+    if (product?.commonInventoryNumber >= atLeast) return { goodsId, productId: product.productId }
   }
   throw new Error('no goods in stock')
+}
+
+/** A goods item whose preselected first product has this much stock. */
+export async function goodsInStock(page: Page, atLeast = 1): Promise<number> {
+  return (await productInStock(page, atLeast)).goodsId
 }
 
 /** The order confirmation proposes the default address: the shopper keeps one. */
