@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { TOKEN_HEADER } from '../src/api/requestHeaders'
 import { signIn } from './session'
 import { goodsInStock, keepDefaultAddress, openCashier } from './shopping'
 
@@ -69,7 +70,7 @@ test('a shopper buys from the cart with a new address and pays in the cashier', 
 
 /** The status of the shopper's order with this number, as the order list gives it. */
 async function orderStatusText(page: Page, token: string, orderSn: string): Promise<string | undefined> {
-  const answer = await page.request.get('/api/order/list?orderStatus=-1&page=1&size=10&requestChannel=1', { headers: { 'X-Corvanel-Token': token } })
+  const answer = await page.request.get('/api/order/list?orderStatus=-1&page=1&size=10&requestChannel=1', { headers: { [TOKEN_HEADER]: token } })
   const { data } = await answer.json()
   return (data.data as { orderSn: string; orderStatusText: string }[]).find((order) => order.orderSn === orderSn)?.orderStatusText
 }

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import type { Address, GoodsSummary, PagedList, SkuData } from '../src/api/records'
+import { TOKEN_HEADER } from '../src/api/requestHeaders'
 
 const visibleFrame = (page: Page) => page.locator('.page-frame:visible')
 
@@ -27,7 +28,7 @@ export async function goodsInStock(page: Page, atLeast = 1): Promise<number> {
 
 /** The order confirmation proposes the default address: the shopper keeps one. */
 export async function keepDefaultAddress(page: Page, token: string): Promise<void> {
-  const headers = { 'X-Corvanel-Token': token }
+  const headers = { [TOKEN_HEADER]: token }
   const addresses = await dataOf<Address[]>(page.request.get('/api/address/list', { headers }))
   if (addresses.some((address) => address.isDefault === 1)) return
   const address = { addressId: 0, userName: '张三', telNumber: '13800138000', provinceName: '上海市', cityName: '上海市', countyName: '浦东新区', detailInfo: '世纪大道100号', isDefault: 1 }
