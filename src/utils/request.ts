@@ -9,7 +9,8 @@ import { API_HOST } from './constants'
 import { completeUrl, requestHeader } from './requestShape'
 import { getToken } from './sessionToken'
 
-export { isCompleteURL, TOKEN_HEADER } from './requestShape'
+export { isCompleteURL } from './requestShape'
+export { TOKEN_HEADER } from '../api/requestHeaders'
 
 export type HttpMethod = 'GET' | 'POST'
 

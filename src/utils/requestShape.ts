@@ -4,8 +4,6 @@
 import { TOKEN_HEADER } from '../api/requestHeaders'
 import { getToken } from './sessionToken'
 
-export { TOKEN_HEADER }
-
 /** True when the text holds a scheme and host anywhere in it. */
 export function isCompleteURL(url: string): boolean {
   return /https?:\/\/[\w.]/.test(url)
