@@ -64,8 +64,14 @@ export const specPickerHost = defineComponent({
       if (data === undefined || !sameGoods(goodsId, this.goodsId)) return
       picker.applySkuData(this, data)
     },
+    initPropList(): void {
+      picker.initPropList(this)
+    },
     selectSpec(index: number, specificationId: number): void {
       picker.selectSpec(this, index, specificationId)
+    },
+    selProduct(): void {
+      picker.selProduct(this)
     },
     /** "none" → "show"; "show" → "hide", and "none" 250 ms later; nothing while closing. */
     toggleSpec(): void {
@@ -101,5 +107,7 @@ export const specPickerHost = defineComponent({
       this.toggleSpec()
       act(product)
     },
+    /** Takes taps and touch moves inside the popup so they go no further. */
+    stopPrevent(): void {},
   },
 })
