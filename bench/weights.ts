@@ -4,6 +4,7 @@
 
 import { chromium, type Browser } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromiumPath'
+import { watchQuietness } from '../scripts/quietness'
 import { BROWSER_ARGS } from './measure'
 import type { WeighedRoute } from './routes'
 
@@ -33,19 +34,11 @@ async function weighOne(browser: Browser, origin: string, route: WeighedRoute, s
   try {
     await context.addInitScript((entries) => Object.entries(entries).forEach(([key, value]) => localStorage.setItem(key, value)), storage)
     const page = await context.newPage()
-    const consoleErrors: string[] = []
-    const foreignRequests: string[] = []
-    page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(message.text())
-    })
-    page.on('pageerror', (error) => consoleErrors.push(error.message))
-    page.on('request', (request) => {
-      if (new URL(request.url()).origin !== origin && !request.url().startsWith('data:')) foreignRequests.push(request.url())
-    })
+    const { errors, otherHosts } = watchQuietness(page, origin)
     await page.goto(origin + route.path, { waitUntil: 'networkidle' })
     await page.waitForTimeout(SETTLE_MS)
     const { js, css, files } = (await page.evaluate(READ_BYTES)) as { js: number; css: number; files: [string, number][] }
-    return { route: route.route, jsGzipBytes: js, cssGzipBytes: css, files, consoleErrors, foreignRequests }
+    return { route: route.route, jsGzipBytes: js, cssGzipBytes: css, files, consoleErrors: errors, foreignRequests: otherHosts }
   } finally {
     await context.close()
   }

@@ -1,22 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
+import { watchQuietness } from '../scripts/quietness'
 import { signIn } from './session'
 
 const visibleFrame = (page: Page) => page.locator('.page-frame:visible')
-
-/** Notes every console error and every request to a host other than the shop's own. */
-function watchQuietness(page: Page, origin: string) {
-  const errors: string[] = []
-  const otherHosts: string[] = []
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text())
-  })
-  page.on('pageerror', (error) => errors.push(error.message))
-  page.on('request', (request) => {
-    const url = request.url()
-    if (!url.startsWith('data:') && new URL(url).origin !== origin) otherHosts.push(url)
-  })
-  return { errors, otherHosts }
-}
 
 test('the address editor and its region picker ask no other host and log no error', async ({ page, baseURL }) => {
   await signIn(page)
