@@ -91,18 +91,19 @@ export function timedRoutes(shop: BenchShop): BenchRoute[] {
 
 /** Each registered route that needs a query to show something, with the query the shop's data gives. */
 function weighedQuery(shop: BenchShop): Record<string, string> {
-  return {
-    [parsePageUrl(goodsListUrl({ type: 1 })).route]: goodsListUrl({ type: 1 }),
-    [parsePageUrl(goodsDetailUrl({ goodsType: '01', goodsId: 1 })).route]: goodsDetailUrl({ goodsType: '01', goodsId: 1 }),
-    [parsePageUrl(orderConfirmUrl({ type: 1, orderType: 1 })).route]: orderConfirmUrl({ type: 1, orderType: 1 }),
-    [parsePageUrl(orderListUrl({ status: -1 })).route]: orderListUrl({ status: -1 }),
-    [parsePageUrl(orderTrackUrl({ orderId: 0 })).route]: orderTrackUrl({ orderId: shop.shippedOrderId }),
-    [parsePageUrl(orderDetailUrl({ orderType: 1, orderId: 0, orderSn: '' })).route]: orderDetailUrl({ orderType: 1, ...shop.paidOrder }),
-    [parsePageUrl(addAddressUrl()).route]: addAddressUrl(shop.address),
-    [parsePageUrl(bargainGoodsUrl({ goodsId: 0 })).route]: bargainGoodsUrl({ goodsId: shop.bargainGoodsId }),
-    [parsePageUrl(bargainProgressUrl({ bargainSponsorId: 0 })).route]: bargainProgressUrl({ bargainSponsorId: shop.bargainSponsorId }),
-    [parsePageUrl(guideDetailUrl({ helpIssueId: 1 })).route]: guideDetailUrl({ helpIssueId: 1 }),
-  }
+  const urls = [
+    goodsListUrl({ type: 1 }),
+    goodsDetailUrl({ goodsType: '01', goodsId: 1 }),
+    orderConfirmUrl({ type: 1, orderType: 1 }),
+    orderListUrl({ status: -1 }),
+    orderTrackUrl({ orderId: shop.shippedOrderId }),
+    orderDetailUrl({ orderType: 1, ...shop.paidOrder }),
+    addAddressUrl(shop.address),
+    bargainGoodsUrl({ goodsId: shop.bargainGoodsId }),
+    bargainProgressUrl({ bargainSponsorId: shop.bargainSponsorId }),
+    guideDetailUrl({ helpIssueId: 1 }),
+  ]
+  return Object.fromEntries(urls.map((url) => [parsePageUrl(url).route, url]))
 }
 
 export interface WeighedRoute {
