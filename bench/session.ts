@@ -2,6 +2,7 @@
 // signed in, with an address, a paid order, a shipped one, a bargain of their own that they have
 // cut once, and two lines in the cart. Every route then opens on the same data in every run.
 import type { Address } from '../src/api/records'
+import { TOKEN_HEADER } from '../src/api/requestHeaders'
 
 const STORAGE_PREFIX = 'talvesk:'
 
@@ -36,7 +37,7 @@ function client(origin: string, token?: string) {
   const send = async <T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> => {
     const answer = await fetch(origin + path, {
       method,
-      headers: { 'Content-Type': 'application/json', ...(token ? { 'X-Corvanel-Token': token } : {}) },
+      headers: { 'Content-Type': 'application/json', ...(token ? { [TOKEN_HEADER]: token } : {}) },
       body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
     })
     const envelope = (await answer.json()) as Envelope<T>
