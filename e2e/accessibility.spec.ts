@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import type { AxeResults } from 'axe-core'
 import { TOKEN_HEADER } from '../src/api/requestHeaders'
 import { keepSession, signIn, type Session } from './session'
-import { dataOf, productInStock } from './shopping'
+import { dataOf, keepDefaultAddress, productInStock } from './shopping'
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -203,9 +203,9 @@ test.describe('every page passes the accessibility audit', () => {
   })
 
   test('a signed-in shopper with a cart line, an address and an order that is paid and shipped', async ({ page }) => {
-    const headers = { [TOKEN_HEADER]: await signIn(page) }
-    const address = { addressId: 0, userName: '张三', telNumber: '13800138000', provinceName: '上海市', cityName: '上海市', countyName: '浦东新区', detailInfo: '世纪大道100号', isDefault: 1 }
-    await dataOf(page.request.post('/api/address/save', { headers, data: address }))
+    const token = await signIn(page)
+    await keepDefaultAddress(page, token)
+    const headers = { [TOKEN_HEADER]: token }
     const { goodsId, productId } = await productInStock(page)
     await dataOf(page.request.post('/api/cart/add', { headers, data: { goodsId, productId, number: 1 } }))
 
