@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { basename, join } from 'node:path'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { ok, refused, type FakeApi, type Reply } from '../../../../test/fakeApi'
+import { staticImportGraph } from '../../../../test/imports'
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { navigateBack, navigateTo, redirectTo, setStorageSync } from '../../../platform'
 import { sendFirstLoads } from '../../../firstLoads'
@@ -72,6 +74,11 @@ async function tap(app: MountedApp, target: HTMLElement | null | undefined) {
 }
 const button = (app: MountedApp, text: string) => all(app, '.bargain-card__button').find((el) => el.textContent?.trim() === text)
 const tapShareButton = (app: MountedApp) => tap(app, one(app, '.title-bar__button'))
+
+// The dialog layer loads on its first opening; compiled once here, each opening then settles with the page.
+beforeAll(async () => {
+  await import('./BargainDialogs.vue')
+})
 
 describe('bargain progress: loading', () => {
   it.each([
@@ -262,6 +269,30 @@ describe('bargain progress: the dialog layer', () => {
     await tap(app, all(app, '.share-sheet__target')[1])
     expect(app.services.shares).toEqual([])
     expect(layer(app)).toBeNull()
+  })
+})
+
+describe('bargain progress: the dialog layer loads on its first opening', () => {
+  it('is not part of the page, nor is its share sheet', () => {
+    const files = [...staticImportGraph(join(__dirname, 'kanjiaDetail.vue')).files].map((file) => basename(file))
+    expect(files).toContain('bargainRules.ts')
+    expect(files.filter((file) => file === 'BargainDialogs.vue' || file === 'ShareSheet.vue')).toEqual([])
+  })
+
+  it('closes when it cannot load, and the next opening loads it', async () => {
+    const app = await openProgress({ answer: bargainAnswer({ code: 1 }) })
+    vi.doMock('./BargainDialogs.vue', () => {
+      throw new Error('offline')
+    })
+    try {
+      await tap(app, button(app, '喊好友来砍价'))
+      expect(app.vm().maskState).toBe(false)
+      expect(layer(app)).toBeNull()
+    } finally {
+      vi.doUnmock('./BargainDialogs.vue')
+    }
+    await tap(app, button(app, '喊好友来砍价'))
+    await vi.waitFor(() => expect(one(app, '#shareBox')).not.toBeNull())
   })
 })
 
