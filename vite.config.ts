@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { appChunk, requestAppChunkFromHtml } from './scripts/appChunks.ts'
+import { compileChunksEagerly } from './scripts/compileHints.ts'
 
 const apiTarget = process.env.API_PROXY_TARGET ?? 'http://127.0.0.1:8081'
 
@@ -10,7 +11,7 @@ const source = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 export default defineConfig({
   // Relative asset paths, so the built app works from any origin and folder.
   base: './',
-  plugins: [vue(), requestAppChunkFromHtml('/src/startApp.ts')],
+  plugins: [vue(), requestAppChunkFromHtml('/src/startApp.ts'), compileChunksEagerly()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: {
