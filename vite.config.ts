@@ -1,17 +1,24 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { appChunk, requestAppChunkFromHtml } from './scripts/appChunks.ts'
+import { appChunk, requestAppChunkFromHtml, requestFirstPageFromHtml } from './scripts/appChunks.ts'
 import { compileChunksEagerly } from './scripts/compileHints.ts'
 
 const apiTarget = process.env.API_PROXY_TARGET ?? 'http://127.0.0.1:8081'
 
 const source = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
+// A page's route is its file under src/, named in lower camel case (src/pageModules.ts).
+const sourceFolder = source('./src/')
+const pageRoute = (moduleId: string): string | undefined => {
+  const file = moduleId.startsWith(sourceFolder) ? moduleId.slice(sourceFolder.length) : ''
+  return /^pages\/(?:[^/]+\/)*[a-z][^/]*\.vue$/.test(file) ? file.slice(0, -'.vue'.length) : undefined
+}
+
 export default defineConfig({
   // Relative asset paths, so the built app works from any origin and folder.
   base: './',
-  plugins: [vue(), requestAppChunkFromHtml('/src/startApp.ts'), compileChunksEagerly()],
+  plugins: [vue(), requestAppChunkFromHtml('/src/startApp.ts'), requestFirstPageFromHtml('/src/startApp.ts', pageRoute), compileChunksEagerly()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: {

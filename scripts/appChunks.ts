@@ -1,10 +1,45 @@
 // How the app is cut into chunks for a fast first start. The entry (src/main.ts) is small and only
 // starts the first page's chunk and loads before it imports the app (src/startApp.ts):
 // - `appChunk` keeps the entry's modules in one chunk and the app's in another;
-// - `requestAppChunkFromHtml` has index.html ask for that chunk from the start, beside the entry.
+// - `requestAppChunkFromHtml` has index.html ask for that chunk from the start, beside the entry;
+// - `requestFirstPageFromHtml` has index.html ask for the chunks and style sheets of the page its
+//   address opens, before the entry has arrived.
 
-import type { ChunkingContext, CodeSplittingGroup } from 'rolldown'
+import type { ChunkingContext, CodeSplittingGroup, OutputBundle, OutputChunk } from 'rolldown'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
+
+interface ChunkFiles {
+  scripts: string[]
+  styleSheets: string[]
+}
+
+/**
+ * A chunk and the chunks it imports, each before the chunks it imports, and their style sheets, a
+ * chunk's own after those of its imports, as the bundler's loader links them. Files in `known`
+ * (asked for already) are left out.
+ */
+function chunkFiles(chunks: OutputChunk[], start: OutputChunk, known: Set<string>): ChunkFiles {
+  const files: ChunkFiles = { scripts: [], styleSheets: [] }
+  const seen = new Set<string>()
+  const visit = (chunk: OutputChunk | undefined) => {
+    if (!chunk || known.has(chunk.fileName) || seen.has(chunk.fileName)) return
+    seen.add(chunk.fileName)
+    files.scripts.push(chunk.fileName)
+    chunk.imports.forEach((fileName) => visit(chunks.find((output) => output.fileName === fileName)))
+    for (const sheet of chunk.viteMetadata?.importedCss ?? []) if (!known.has(sheet)) files.styleSheets.push(sheet)
+  }
+  visit(start)
+  return files
+}
+
+const chunksOf = (bundle: OutputBundle): OutputChunk[] => Object.values(bundle).filter((output): output is OutputChunk => output.type === 'chunk')
+
+/** What index.html asks for itself: the app's chunk and its own, beside the entry and what it imports. */
+function askedByHtml(chunks: OutputChunk[], entry: OutputChunk, appModule: string): ChunkFiles {
+  const app = chunks.find((output) => output.moduleIds.some((id) => id.endsWith(appModule)))
+  if (!app) throw new Error(`no chunk for ${appModule}`)
+  return chunkFiles(chunks, app, new Set([entry.fileName, ...entry.imports]))
+}
 
 /** So that the app's chunk does not wait for the entry to run, index.html asks for it, its chunks and its style sheets. */
 export function requestAppChunkFromHtml(appModule: string): Plugin {
@@ -15,24 +50,58 @@ export function requestAppChunkFromHtml(appModule: string): Plugin {
       order: 'post',
       handler(_html, { bundle, chunk: entry }) {
         if (!bundle || !entry) return []
-        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk')
-        const app = chunks.find((output) => output.moduleIds.some((id) => id.endsWith(appModule)))
-        if (!app) throw new Error(`no chunk for ${appModule}`)
-        const files = new Set<string>()
-        const visit = (fileName: string) => {
-          // The entry and what it imports are asked for already.
-          if (fileName === entry.fileName || entry.imports.includes(fileName) || files.has(fileName)) return
-          files.add(fileName)
-          chunks.find((output) => output.fileName === fileName)?.imports.forEach(visit)
-        }
-        visit(app.fileName)
-        const tags: HtmlTagDescriptor[] = []
-        for (const fileName of files) {
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` }, injectTo: 'head' })
-          const css = chunks.find((output) => output.fileName === fileName)?.viteMetadata?.importedCss ?? new Set<string>()
-          for (const sheet of css) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${sheet}` }, injectTo: 'head' })
-        }
-        return tags
+        const { scripts, styleSheets } = askedByHtml(chunksOf(bundle), entry, appModule)
+        const link = (rel: string, fileName: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `./${fileName}` }, injectTo: 'head' })
+        return [...scripts.map((fileName) => link('modulepreload', fileName)), ...styleSheets.map((fileName) => link('stylesheet', fileName))]
+      },
+    },
+  }
+}
+
+/** Each page route's own files beyond `known`, by route, as indexes into one list of file names. */
+function pageFiles(chunks: OutputChunk[], known: Set<string>, routeOf: (moduleId: string) => string | undefined) {
+  const files: string[] = []
+  const indexOf = (fileName: string) => (files.includes(fileName) ? files.indexOf(fileName) : files.push(fileName) - 1)
+  const routes: Record<string, number[]> = {}
+  for (const chunk of chunks) {
+    const route = chunk.facadeModuleId ? routeOf(chunk.facadeModuleId) : undefined
+    if (!route) continue
+    const { scripts, styleSheets } = chunkFiles(chunks, chunk, known)
+    routes[route] = [...scripts, ...styleSheets].map(indexOf)
+  }
+  return { files, routes }
+}
+
+// Placed before the style sheet links, which would hold a script back until they have loaded. It
+// only asks for the files: the bundler's loader links the style sheets, in their order, when the
+// entry imports the page.
+const firstPageScript = (files: string[], routes: Record<string, number[]>) =>
+  `(function(files,routes){var route=location.hash.replace(/^#\\/?/,"").split("?")[0];` +
+  `if(!Object.prototype.hasOwnProperty.call(routes,route))return;` +
+  `routes[route].forEach(function(i){var link=document.createElement("link"),file=files[i];` +
+  `if(/\\.css$/.test(file)){link.rel="preload";link.as="style"}else link.rel="modulepreload";` +
+  `link.crossOrigin="";link.href="./"+file;document.head.appendChild(link)})})(${JSON.stringify(files)},${JSON.stringify(routes)})`
+
+/**
+ * So that the first page's chunk does not wait for the entry to arrive and run, index.html asks for
+ * the chunks and style sheets of the page route its address names (`routeOf` gives a module's page
+ * route, or nothing for a module that is not a page). Other addresses, such as a share link's
+ * landing, are left to the entry.
+ */
+export function requestFirstPageFromHtml(appModule: string, routeOf: (moduleId: string) => string | undefined): Plugin {
+  return {
+    name: 'talvesk:request-first-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return html
+        const chunks = chunksOf(bundle)
+        const asked = askedByHtml(chunks, entry, appModule)
+        const known = new Set([entry.fileName, ...entry.imports, ...asked.scripts, ...asked.styleSheets])
+        const { files, routes } = pageFiles(chunks, known, routeOf)
+        // After the title, so the character set stays at the head's start.
+        return html.replace('</title>', `</title>\n    <script>${firstPageScript(files, routes)}</script>`)
       },
     },
   }

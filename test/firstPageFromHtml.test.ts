@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { requestFirstPageFromHtml } from '../scripts/appChunks'
+
+interface FakeChunk {
+  type: 'chunk'
+  fileName: string
+  imports: string[]
+  moduleIds: string[]
+  facadeModuleId: string | null
+  viteMetadata: { importedCss: Set<string> }
+}
+
+const chunk = (fileName: string, imports: string[], css: string[] = [], facadeModuleId: string | null = null): FakeChunk => ({
+  type: 'chunk',
+  fileName,
+  imports,
+  moduleIds: facadeModuleId ? [facadeModuleId] : [`/src/${fileName}`],
+  facadeModuleId,
+  viteMetadata: { importedCss: new Set(css) },
+})
+
+// The entry, the app's chunk (index.html asks for both itself), the cart page with a part it shares
+// with the order page, and the order page.
+const bundle = Object.fromEntries(
+  [
+    chunk('assets/entry.js', []),
+    { ...chunk('assets/app.js', ['assets/entry.js'], ['assets/app.css']), moduleIds: ['/src/startApp.ts'] },
+    chunk('assets/shopcart.js', ['assets/app.js', 'assets/CartLine.js'], ['assets/shopcart.css'], '/src/pages/main/shopcart/shopcart.vue'),
+    chunk('assets/CartLine.js', ['assets/app.js'], ['assets/CartLine.css'], '/src/components/CartLine.vue'),
+    chunk('assets/order.js', ['assets/CartLine.js', 'assets/entry.js'], [], '/src/pages/order/order/order.vue'),
+  ].map((output) => [output.fileName, output]),
+)
+
+const routeOf = (moduleId: string) => /^\/src\/(pages\/.*[a-z]\w*)\.vue$/.exec(moduleId)?.[1]
+
+function builtPage(): string {
+  const hook = requestFirstPageFromHtml('/src/startApp.ts', routeOf).transformIndexHtml as unknown as {
+    handler: (html: string, context: { bundle: unknown; chunk: unknown }) => string
+  }
+  return hook.handler('<head><title>Talvesk</title><link rel="stylesheet" href="./assets/app.css"></head>', { bundle, chunk: bundle['assets/entry.js'] })
+}
+
+/** Runs the page's script as the browser would at the given address; gives the links it added. */
+function linksAt(hash: string): string[] {
+  const script = /<script>([\s\S]*?)<\/script>/.exec(builtPage())![1]
+  document.head.innerHTML = ''
+  history.replaceState(null, '', `/${hash}`)
+  new Function(script)()
+  return [...document.head.querySelectorAll('link')].map((link) => `${link.rel}${link.getAttribute('as') ? ` as ${link.getAttribute('as')}` : ''} ${link.getAttribute('href')}`)
+}
+
+afterEach(() => {
+  document.head.innerHTML = ''
+  history.replaceState(null, '', '/')
+})
+
+describe("index.html asks for the first page's files", () => {
+  it('sits after the title and before the style sheets, which would hold a script back', () => {
+    const html = builtPage()
+    expect(html.indexOf('<script>')).toBeGreaterThan(html.indexOf('</title>'))
+    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<link rel="stylesheet"'))
+  })
+
+  it.each([
+    [
+      'the cart tab',
+      '#/pages/main/shopcart/shopcart',
+      ['modulepreload ./assets/shopcart.js', 'modulepreload ./assets/CartLine.js', 'preload as style ./assets/CartLine.css', 'preload as style ./assets/shopcart.css'],
+    ],
+    ['a page with a query', '#/pages/order/order/order?type=1', ['modulepreload ./assets/order.js', 'modulepreload ./assets/CartLine.js', 'preload as style ./assets/CartLine.css']],
+  ])("asks for %s: its chunks and style sheets, not the app's own", (_, hash, links) => {
+    expect(linksAt(hash)).toEqual(links)
+  })
+
+  it.each([
+    ['no address', ''],
+    ['a page part, not a page', '#/components/CartLine'],
+    ['a share link', '#/kanjiaDetail?bargainSponsorId=4'],
+    ['a name every object has', '#/constructor'],
+  ])('asks for nothing at %s', (_, hash) => {
+    expect(linksAt(hash)).toEqual([])
+  })
+})
