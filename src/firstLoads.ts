@@ -79,8 +79,14 @@ const FIRST_LOADS: Record<string, (apis: Apis, query: Record<string, string>) =>
   [ORDER_DETAIL_ROUTE]: (apis, query) => warmFirstPictures(orderDetailLoad(apis, orderDetailArgs(query)), (detail: OrderDetailData) => [firstLinePicture(detail.orderGoods)]),
 }
 
+/**
+ * The order list asks for its first page only when its tab timer fires, 300 ms after it loads, so
+ * the app's start does not wait for that answer: the page is built meanwhile.
+ */
+const TAKEN_AFTER_START = new Set([ORDER_LIST_ROUTE])
+
 /** Sends the first loads of the page the app opens on, if it has any the address decides. */
 export function sendFirstLoads(url: string): void {
   const { route, query } = parsePageUrl(url)
-  FIRST_LOADS[route]?.(sendingAhead(), query)
+  FIRST_LOADS[route]?.(sendingAhead(!TAKEN_AFTER_START.has(route)), query)
 }

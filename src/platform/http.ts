@@ -67,7 +67,7 @@ let transport: HttpTransport = fetchTransport
 // knows them from the address). Each is kept a short while and taken, once, by the very same
 // request (method, address, body and headers); any other request goes out as usual.
 const AHEAD_KEEP_MS = 10_000
-const sentAhead = new Map<string, { answer: Promise<HttpAnswer>; sentAt: number }>()
+const sentAhead = new Map<string, { answer: Promise<HttpAnswer>; sentAt: number; startWaits: boolean }>()
 
 const requestKey = (request: HttpRequest): string =>
   JSON.stringify([request.method, request.url, request.data ?? null, Object.entries(request.header).sort()])
@@ -78,18 +78,21 @@ export function setHttpTransport(next: HttpTransport | undefined): void {
   sentAhead.clear()
 }
 
-/** Sends a request now and keeps its answer for the very same request made within ten seconds. */
-export function sendAhead(request: HttpRequest): Promise<HttpAnswer> {
+/**
+ * Sends a request now and keeps its answer for the very same request made within ten seconds.
+ * With `startWaits` false, `sentAheadSettled` does not wait for it: for a page that takes it later anyway.
+ */
+export function sendAhead(request: HttpRequest, startWaits = true): Promise<HttpAnswer> {
   const answer = transport(request)
   // A failure reaches the request that takes it; untaken, it is not an error of its own.
   answer.catch(() => undefined)
-  sentAhead.set(requestKey(request), { answer, sentAt: Date.now() })
+  sentAhead.set(requestKey(request), { answer, sentAt: Date.now(), startWaits })
   return answer
 }
 
-/** Settles once every request sent ahead so far has its answer or has failed. */
+/** Settles once every request sent ahead so far that the start waits for has its answer or has failed. */
 export async function sentAheadSettled(): Promise<void> {
-  await Promise.allSettled([...sentAhead.values()].map((kept) => kept.answer))
+  await Promise.allSettled([...sentAhead.values()].filter((kept) => kept.startWaits).map((kept) => kept.answer))
 }
 
 function takeSentAhead(request: HttpRequest): Promise<HttpAnswer> | undefined {

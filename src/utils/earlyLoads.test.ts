@@ -76,6 +76,20 @@ describe('loads sent ahead', () => {
 })
 
 describe('loads sent ahead, settled', () => {
+  it('leaves out a load whose page takes it later, which is still taken once', async () => {
+    let answer: (value: { data: unknown; statusCode: number; header: Record<string, string> }) => void = () => undefined
+    setHttpTransport((request) => {
+      sent.push(request)
+      return new Promise((resolve) => (answer = resolve))
+    })
+    const ahead = sendingAhead(false).newGoods({ page: 1, size: 6 })
+    await expect(sentAheadSettled()).resolves.toBeUndefined()
+    const taken = apis.newGoods({ page: 1, size: 6 })
+    answer({ data: { code: 0 }, statusCode: 200, header: {} })
+    await Promise.all([ahead, taken])
+    expect(sent).toHaveLength(1)
+  })
+
   it('settles once every load sent ahead has its answer or has failed', async () => {
     const releases: (() => void)[] = []
     setHttpTransport(

@@ -13,14 +13,17 @@ import { sendAhead } from '../platform/http'
 import { API_HOST } from './constants'
 import { completeUrl, requestHeader } from './requestShape'
 
-/** The catalogue whose calls are sent ahead; each settles to the answer's envelope, unchecked. */
-export function sendingAhead(): Apis {
+/**
+ * The catalogue whose calls are sent ahead; each settles to the answer's envelope, unchecked.
+ * With `startWaits` false the app's start does not wait for their answers (see `sendAhead`).
+ */
+export function sendingAhead(startWaits = true): Apis {
   const apis: Record<string, (argument?: unknown) => Promise<unknown>> = {}
   for (const [name, operation] of Object.entries(operations) as [string, Operation][]) {
     apis[name] = async (argument?: unknown) => {
       const call = prepareCall(operation, argument)
       const request = { url: completeUrl(API_HOST, call.url), method: call.verb, data: call.data, header: requestHeader(), timeout: networkTimeout.request }
-      return (await sendAhead(request)).data
+      return (await sendAhead(request, startWaits)).data
     }
   }
   return apis as unknown as Apis

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../../../test/mountApp'
 import { ok, refused, type RecordedRequest, type Reply } from '../../../../test/fakeApi'
 import { callPageHook } from '../../../platform/pageStack'
-import { navigateBack, navigateTo } from '../../../platform'
+import { navigateBack, navigateTo, sentAheadSettled, setHttpTransport } from '../../../platform'
 import { sendFirstLoads } from '../../../firstLoads'
 
 // The pictures the entry fetches before the page exists.
@@ -404,6 +404,16 @@ describe('order list: opened by the app entry', () => {
     expect(asked(app)).toEqual([[0, 1]])
     expect(currentTab(app)).toBe('待付款')
     expect(app.page().querySelectorAll('.order-list__panel[data-tab="1"] .order-card')).toHaveLength(3)
+  })
+
+  it("does not hold the app's start, since the page asks for its first page when its tab timer fires", async () => {
+    setHttpTransport(() => new Promise(() => undefined))
+    try {
+      sendFirstLoads(`/${LIST_ROUTE}?status=-1`)
+      await expect(sentAheadSettled()).resolves.toBeUndefined()
+    } finally {
+      setHttpTransport(undefined)
+    }
   })
 
   it("fetches the first screen's goods pictures as soon as the entry has the first page", async () => {
