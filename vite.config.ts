@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { appChunk, requestAppChunkFromHtml, requestFirstPageFromHtml } from './scripts/appChunks.ts'
+import { appChunk, requestFirstFilesFromHtml } from './scripts/appChunks.ts'
 import { compileChunksEagerly } from './scripts/compileHints.ts'
 
 const apiTarget = process.env.API_PROXY_TARGET ?? 'http://127.0.0.1:8081'
@@ -18,7 +18,7 @@ const pageRoute = (moduleId: string): string | undefined => {
 export default defineConfig({
   // Relative asset paths, so the built app works from any origin and folder.
   base: './',
-  plugins: [vue(), requestAppChunkFromHtml('/src/startApp.ts'), requestFirstPageFromHtml('/src/startApp.ts', pageRoute), compileChunksEagerly()],
+  plugins: [vue(), requestFirstFilesFromHtml('/src/startApp.ts', pageRoute), compileChunksEagerly()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: {

@@ -1,9 +1,8 @@
 // How the app is cut into chunks for a fast first start. The entry (src/main.ts) is small and only
 // starts the first page's chunk and loads before it imports the app (src/startApp.ts):
 // - `appChunk` keeps the entry's modules in one chunk and the app's in another;
-// - `requestAppChunkFromHtml` has index.html ask for that chunk from the start, beside the entry;
-// - `requestFirstPageFromHtml` has index.html ask for the chunks and style sheets of the page its
-//   address opens, before the entry has arrived.
+// - `requestFirstFilesFromHtml` has index.html ask for that chunk from the start, beside the entry,
+//   and for the chunks and style sheets of the page its address opens.
 
 import type { ChunkingContext, CodeSplittingGroup, OutputBundle, OutputChunk } from 'rolldown'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
@@ -41,23 +40,6 @@ function askedByHtml(chunks: OutputChunk[], entry: OutputChunk, appModule: strin
   return chunkFiles(chunks, app, new Set([entry.fileName, ...entry.imports]))
 }
 
-/** So that the app's chunk does not wait for the entry to run, index.html asks for it, its chunks and its style sheets. */
-export function requestAppChunkFromHtml(appModule: string): Plugin {
-  return {
-    name: 'talvesk:request-app-chunk',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle, chunk: entry }) {
-        if (!bundle || !entry) return []
-        const { scripts, styleSheets } = askedByHtml(chunksOf(bundle), entry, appModule)
-        const link = (rel: string, fileName: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `./${fileName}` }, injectTo: 'head' })
-        return [...scripts.map((fileName) => link('modulepreload', fileName)), ...styleSheets.map((fileName) => link('stylesheet', fileName))]
-      },
-    },
-  }
-}
-
 /** Each page route's own files beyond `known`, by route, as indexes into one list of file names. */
 function pageFiles(chunks: OutputChunk[], known: Set<string>, routeOf: (moduleId: string) => string | undefined) {
   const files: string[] = []
@@ -83,14 +65,14 @@ const firstPageScript = (files: string[], routes: Record<string, number[]>) =>
   `link.crossOrigin="";link.href="./"+file;document.head.appendChild(link)})})(${JSON.stringify(files)},${JSON.stringify(routes)})`
 
 /**
- * So that the first page's chunk does not wait for the entry to arrive and run, index.html asks for
- * the chunks and style sheets of the page route its address names (`routeOf` gives a module's page
- * route, or nothing for a module that is not a page). Other addresses, such as a share link's
- * landing, are left to the entry.
+ * So that nothing of the first start waits for the entry to arrive and run, index.html asks for the
+ * app's chunk, its chunks and style sheets, and, by a small script, for the chunks and style sheets
+ * of the page route its address names (`routeOf` gives a module's page route, or nothing for a
+ * module that is not a page). Other addresses, such as a share link's landing, are left to the entry.
  */
-export function requestFirstPageFromHtml(appModule: string, routeOf: (moduleId: string) => string | undefined): Plugin {
+export function requestFirstFilesFromHtml(appModule: string, routeOf: (moduleId: string) => string | undefined): Plugin {
   return {
-    name: 'talvesk:request-first-page',
+    name: 'talvesk:request-first-files',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -98,10 +80,14 @@ export function requestFirstPageFromHtml(appModule: string, routeOf: (moduleId: 
         if (!bundle || !entry) return html
         const chunks = chunksOf(bundle)
         const asked = askedByHtml(chunks, entry, appModule)
+        const link = (rel: string, fileName: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `./${fileName}` }, injectTo: 'head' })
         const known = new Set([entry.fileName, ...entry.imports, ...asked.scripts, ...asked.styleSheets])
         const { files, routes } = pageFiles(chunks, known, routeOf)
-        // After the title, so the character set stays at the head's start.
-        return html.replace('</title>', `</title>\n    <script>${firstPageScript(files, routes)}</script>`)
+        return {
+          // After the title, so the character set stays at the head's start.
+          html: html.replace('</title>', `</title>\n    <script>${firstPageScript(files, routes)}</script>`),
+          tags: [...asked.scripts.map((fileName) => link('modulepreload', fileName)), ...asked.styleSheets.map((fileName) => link('stylesheet', fileName))],
+        }
       },
     },
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { requestFirstPageFromHtml } from '../scripts/appChunks'
+import { requestFirstFilesFromHtml } from '../scripts/appChunks'
 
 interface FakeChunk {
   type: 'chunk'
@@ -34,10 +34,12 @@ const bundle = Object.fromEntries(
 const routeOf = (moduleId: string) => /^\/src\/(pages\/.*[a-z]\w*)\.vue$/.exec(moduleId)?.[1]
 
 function builtPage(): string {
-  const hook = requestFirstPageFromHtml('/src/startApp.ts', routeOf).transformIndexHtml as unknown as {
-    handler: (html: string, context: { bundle: unknown; chunk: unknown }) => string
+  const hook = requestFirstFilesFromHtml('/src/startApp.ts', routeOf).transformIndexHtml as unknown as {
+    handler: (html: string, context: { bundle: unknown; chunk: unknown }) => { html: string; tags: { attrs: { rel: string; href: string } }[] }
   }
-  return hook.handler('<head><title>Talvesk</title><link rel="stylesheet" href="./assets/app.css"></head>', { bundle, chunk: bundle['assets/entry.js'] })
+  const { html, tags } = hook.handler('<head><title>Talvesk</title><link rel="stylesheet" href="./assets/app.css"></head>', { bundle, chunk: bundle['assets/entry.js'] })
+  const links = tags.map(({ attrs }) => `<link rel="${attrs.rel}" href="${attrs.href}">`).join('')
+  return html.replace('</head>', `${links}</head>`)
 }
 
 /** Runs the page's script as the browser would at the given address; gives the links it added. */
@@ -55,6 +57,10 @@ afterEach(() => {
 })
 
 describe("index.html asks for the first page's files", () => {
+  it("asks for the app's chunk and its style sheet itself, beside the entry", () => {
+    expect(builtPage()).toContain('<link rel="modulepreload" href="./assets/app.js"><link rel="stylesheet" href="./assets/app.css">')
+  })
+
   it('sits after the title and before the style sheets, which would hold a script back', () => {
     const html = builtPage()
     expect(html.indexOf('<script>')).toBeGreaterThan(html.indexOf('</title>'))
