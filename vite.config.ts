@@ -8,17 +8,10 @@ const apiTarget = process.env.API_PROXY_TARGET ?? 'http://127.0.0.1:8081'
 
 const source = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
-// A page's route is its file under src/, named in lower camel case (src/pageModules.ts).
-const sourceFolder = source('./src/')
-const pageRoute = (moduleId: string): string | undefined => {
-  const file = moduleId.startsWith(sourceFolder) ? moduleId.slice(sourceFolder.length) : ''
-  return /^pages\/(?:[^/]+\/)*[a-z][^/]*\.vue$/.test(file) ? file.slice(0, -'.vue'.length) : undefined
-}
-
 export default defineConfig({
   // Relative asset paths, so the built app works from any origin and folder.
   base: './',
-  plugins: [vue(), requestFirstFilesFromHtml('/src/startApp.ts', pageRoute), compileChunksEagerly()],
+  plugins: [vue(), requestFirstFilesFromHtml('/src/startApp.ts', source('./src/')), compileChunksEagerly()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: {

@@ -40,16 +40,23 @@ function askedByHtml(chunks: OutputChunk[], entry: OutputChunk, appModule: strin
   return chunkFiles(chunks, app, new Set([entry.fileName, ...entry.imports]))
 }
 
-/** Each page route's own files beyond `known`, by route, as indexes into one list of file names. */
-function pageFiles(chunks: OutputChunk[], known: Set<string>, routeOf: (moduleId: string) => string | undefined) {
+/**
+ * Each page route's own files beyond `known`, by route, as indexes into one list of file names. The
+ * pages are the chunks the entry loads on demand whose module is a file under the source folder's
+ * pages; a page's route is that file's path there without its extension, as the app routes them.
+ */
+function pageFiles(chunks: OutputChunk[], entry: OutputChunk, known: Set<string>, sourceFolder: string) {
   const files: string[] = []
   const indexOf = (fileName: string) => (files.includes(fileName) ? files.indexOf(fileName) : files.push(fileName) - 1)
   const routes: Record<string, number[]> = {}
-  for (const chunk of chunks) {
-    const route = chunk.facadeModuleId ? routeOf(chunk.facadeModuleId) : undefined
-    if (!route) continue
-    const { scripts, styleSheets } = chunkFiles(chunks, chunk, known)
-    routes[route] = [...scripts, ...styleSheets].map(indexOf)
+  // The page's entry script only imports the chunk of the entry's modules, which loads the pages.
+  const entryChunks = [entry, ...chunks.filter((output) => entry.imports.includes(output.fileName))]
+  for (const fileName of entryChunks.flatMap((output) => output.dynamicImports)) {
+    const page = chunks.find((output) => output.fileName === fileName)
+    const module = page?.facadeModuleId ?? ''
+    if (!page || !module.startsWith(`${sourceFolder}pages/`)) continue
+    const { scripts, styleSheets } = chunkFiles(chunks, page, known)
+    routes[module.slice(sourceFolder.length).replace(/\.vue$/, '')] = [...scripts, ...styleSheets].map(indexOf)
   }
   return { files, routes }
 }
@@ -67,10 +74,10 @@ const firstPageScript = (files: string[], routes: Record<string, number[]>) =>
 /**
  * So that nothing of the first start waits for the entry to arrive and run, index.html asks for the
  * app's chunk, its chunks and style sheets, and, by a small script, for the chunks and style sheets
- * of the page route its address names (`routeOf` gives a module's page route, or nothing for a
- * module that is not a page). Other addresses, such as a share link's landing, are left to the entry.
+ * of the page route its address names (`sourceFolder` ends in a slash). Other addresses, such as a
+ * share link's landing, are left to the entry.
  */
-export function requestFirstFilesFromHtml(appModule: string, routeOf: (moduleId: string) => string | undefined): Plugin {
+export function requestFirstFilesFromHtml(appModule: string, sourceFolder: string): Plugin {
   return {
     name: 'talvesk:request-first-files',
     apply: 'build',
@@ -82,7 +89,7 @@ export function requestFirstFilesFromHtml(appModule: string, routeOf: (moduleId:
         const asked = askedByHtml(chunks, entry, appModule)
         const link = (rel: string, fileName: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `./${fileName}` }, injectTo: 'head' })
         const known = new Set([entry.fileName, ...entry.imports, ...asked.scripts, ...asked.styleSheets])
-        const { files, routes } = pageFiles(chunks, known, routeOf)
+        const { files, routes } = pageFiles(chunks, entry, known, sourceFolder)
         return {
           // After the title, so the character set stays at the head's start.
           html: html.replace('</title>', `</title>\n    <script>${firstPageScript(files, routes)}</script>`),

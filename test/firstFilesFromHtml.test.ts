@@ -5,6 +5,7 @@ interface FakeChunk {
   type: 'chunk'
   fileName: string
   imports: string[]
+  dynamicImports: string[]
   moduleIds: string[]
   facadeModuleId: string | null
   viteMetadata: { importedCss: Set<string> }
@@ -14,16 +15,19 @@ const chunk = (fileName: string, imports: string[], css: string[] = [], facadeMo
   type: 'chunk',
   fileName,
   imports,
+  dynamicImports: [],
   moduleIds: facadeModuleId ? [facadeModuleId] : [`/src/${fileName}`],
   facadeModuleId,
   viteMetadata: { importedCss: new Set(css) },
 })
 
-// The entry, the app's chunk (index.html asks for both itself), the cart page with a part it shares
+// The page's entry script and the chunk of the entry's modules, which loads the app and the pages on
+// demand, the app's chunk (index.html asks for these itself), the cart page with a part it shares
 // with the order page, and the order page.
 const bundle = Object.fromEntries(
   [
-    chunk('assets/entry.js', []),
+    chunk('assets/index.js', ['assets/entry.js']),
+    { ...chunk('assets/entry.js', []), dynamicImports: ['assets/app.js', 'assets/shopcart.js', 'assets/order.js'] },
     { ...chunk('assets/app.js', ['assets/entry.js'], ['assets/app.css']), moduleIds: ['/src/startApp.ts'] },
     chunk('assets/shopcart.js', ['assets/app.js', 'assets/CartLine.js'], ['assets/shopcart.css'], '/src/pages/main/shopcart/shopcart.vue'),
     chunk('assets/CartLine.js', ['assets/app.js'], ['assets/CartLine.css'], '/src/components/CartLine.vue'),
@@ -31,13 +35,11 @@ const bundle = Object.fromEntries(
   ].map((output) => [output.fileName, output]),
 )
 
-const routeOf = (moduleId: string) => /^\/src\/(pages\/.*[a-z]\w*)\.vue$/.exec(moduleId)?.[1]
-
 function builtPage(): string {
-  const hook = requestFirstFilesFromHtml('/src/startApp.ts', routeOf).transformIndexHtml as unknown as {
+  const hook = requestFirstFilesFromHtml('/src/startApp.ts', '/src/').transformIndexHtml as unknown as {
     handler: (html: string, context: { bundle: unknown; chunk: unknown }) => { html: string; tags: { attrs: { rel: string; href: string } }[] }
   }
-  const { html, tags } = hook.handler('<head><title>Talvesk</title><link rel="stylesheet" href="./assets/app.css"></head>', { bundle, chunk: bundle['assets/entry.js'] })
+  const { html, tags } = hook.handler('<head><title>Talvesk</title><link rel="stylesheet" href="./assets/app.css"></head>', { bundle, chunk: bundle['assets/index.js'] })
   const links = tags.map(({ attrs }) => `<link rel="${attrs.rel}" href="${attrs.href}">`).join('')
   return html.replace('</head>', `${links}</head>`)
 }
